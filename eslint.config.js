@@ -1,0 +1,56 @@
+// Platform libraries may only be imported from their adapters in src/platform.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const platformLibraries = [
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-web-browser',
+  'expo-linking',
+  'expo-quick-actions',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-sharing',
+  'expo-font',
+  'react-native-passkey',
+  'react-native-nfc-manager',
+  '@react-native-async-storage/async-storage',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'bench/fixtures/**',
+      'coverage/**',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformLibraries.map((name) => ({
+            name,
+            message: 'Use the adapter in src/platform instead.',
+          })),
+          patterns: platformLibraries.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Use the adapter in src/platform instead.',
+          })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,6 @@
+/** App tests run under jest-expo; the sandbox has its own Node test runner. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};
