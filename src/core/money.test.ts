@@ -1,9 +1,9 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   groupDigits,
   minorToInput,
-  MoneyParts,
+  moneyPartsText,
   naira,
   nairaFromInt,
   nairaText,
@@ -58,7 +58,7 @@ describe('naira', () => {
 
   it('keeps the parts apart so the kobo can be drawn smaller', () => {
     const parts = naira('-123456', false);
-    expect(MoneyParts.text(parts)).toBe(`${MINUS}₦1,234.56`);
+    expect(moneyPartsText(parts)).toBe(`${MINUS}₦1,234.56`);
     expect(Object.isFrozen(parts)).toBe(true);
   });
 });

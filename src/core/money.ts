@@ -18,11 +18,10 @@ export interface MoneyParts {
   readonly kobo: string;
 }
 
-export const MoneyParts = {
-  text(parts: MoneyParts): string {
-    return parts.sign + parts.whole + parts.kobo;
-  },
-};
+/** The text form of the pieces: sign, whole, kobo. */
+export function moneyPartsText(parts: MoneyParts): string {
+  return parts.sign + parts.whole + parts.kobo;
+}
 
 /** Splits an amount in kobo into display pieces; text that is not a whole number reads as zero. */
 export function naira(amount: string, dropZeroKobo = false, sign: NairaSign = 'auto'): MoneyParts {
@@ -40,12 +39,12 @@ export function naira(amount: string, dropZeroKobo = false, sign: NairaSign = 'a
 
 /** An amount in kobo as text with its own sign and the kobo always shown ("−₦1,500.50"). */
 export function nairaText(amount: string): string {
-  return MoneyParts.text(naira(amount));
+  return moneyPartsText(naira(amount));
 }
 
 /** A count of kobo as text, dropping ".00" ("₦1,500"). */
 export function nairaFromInt(kobo: bigint): string {
-  return MoneyParts.text(naira(kobo.toString(), true));
+  return moneyPartsText(naira(kobo.toString(), true));
 }
 
 /** Puts "," between groups of three digits, counted from the right. */
