@@ -1,0 +1,26 @@
+/** Build settings, fixed when the app is bundled (Expo inlines each EXPO_PUBLIC_ value). */
+
+/** Trims blanks and removes every trailing "/", so request paths can be appended directly. */
+export function normaliseBaseUrl(raw: string | undefined): string {
+  return (raw ?? '').trim().replace(/\/+$/, '');
+}
+
+function settingOr(raw: string | undefined, fallback: string): string {
+  const value = (raw ?? '').trim();
+  return value === '' ? fallback : value;
+}
+
+/** Scheme and host of the API, without "/cardholder"; empty when the build did not set it. */
+export const API_BASE_URL = normaliseBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+
+export const SUPPORT_EMAIL = settingOr(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@halvora.ng');
+
+export const TERMS_URL = settingOr(process.env.EXPO_PUBLIC_TERMS_URL, 'https://halvora.ng/terms');
+
+export const PRIVACY_URL = settingOr(
+  process.env.EXPO_PUBLIC_PRIVACY_URL,
+  'https://halvora.ng/privacy',
+);
+
+/** True for builds that talk to the local sandbox server. */
+export const IS_SANDBOX_BUILD = process.env.EXPO_PUBLIC_SANDBOX === '1';
