@@ -187,8 +187,8 @@ const LATIN_1_LABELS = new Set(['latin1', 'latin-1', 'iso-8859-1', 'iso8859-1', 
 // "latin1" is really windows-1252, and some runtimes only ship UTF-8.
 function latin1(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
   }
   return text;
 }
