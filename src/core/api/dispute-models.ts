@@ -1,0 +1,115 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record pairs its type with a same-named factory */
+// Records of disputes over card payments. These factories never fail: a
+// missing or mistyped member takes its default. Amounts are kobo as text.
+import { asList, str, strOrNull, timeOf, timeOrNull } from './http';
+import { minorOf, recordJson } from './record-readers';
+
+/** A card payment that may be disputed, with the dispute already opened for it. */
+export interface DisputablePayment {
+  /** The card payment's activity id. */
+  readonly tapId: string;
+  readonly tradingName: string;
+  readonly amount: string;
+  readonly paidAt: Date;
+  /** Null while no dispute is open for it. */
+  readonly disputeId: string | null;
+}
+
+export const DisputablePayment = {
+  fromJson(json: unknown): DisputablePayment {
+    const j = recordJson(json);
+    return Object.freeze({
+      tapId: str(j['tapId']),
+      tradingName: str(j['tradingName']),
+      amount: str(j['amount'], '0'),
+      paidAt: timeOf(j['paidAt']),
+      disputeId: strOrNull(j['disputeId']),
+    });
+  },
+};
+
+/** One piece of evidence, from the cardholder or from the shop. */
+export interface Evidence {
+  /** "cardholder" for the cardholder's own; anything else is the shop's. */
+  readonly party: string;
+  /** "receipt", "delivery_proof", "photo" or "message". */
+  readonly kind: string;
+  readonly text: string | null;
+  readonly hasFile: boolean;
+  readonly createdAt: Date;
+}
+
+export const Evidence = {
+  fromJson(json: unknown): Evidence {
+    const j = recordJson(json);
+    return Object.freeze({
+      party: str(j['party']),
+      kind: str(j['kind']),
+      text: strOrNull(j['text']),
+      hasFile: j['hasFile'] === true,
+      createdAt: timeOf(j['createdAt']),
+    });
+  },
+};
+
+const evidenceStates: readonly string[] = ['awaiting_merchant', 'reviewing', 'decided', 'appealed'];
+
+export interface Dispute {
+  readonly disputeId: string;
+  readonly tapId: string;
+  /** A reason code. */
+  readonly reason: string;
+  readonly amount: string;
+  /** "awaiting_merchant", "reviewing", "decided", "appealed", "settling" or "closed". */
+  readonly state: string;
+  /** The decision in words. */
+  readonly ruling: string | null;
+  /** Kobo returned to the cardholder. */
+  readonly paidBack: string | null;
+  /** Kobo the cardholder bears. */
+  readonly youBear: string | null;
+  /** The shop's deadline. */
+  readonly respondBy: Date | null;
+  readonly appealBy: Date | null;
+  /** Set once the decision has been appealed. */
+  readonly appealedBy: string | null;
+  readonly createdAt: Date;
+  readonly closedAt: Date | null;
+  readonly evidence: readonly Evidence[];
+  readonly isOpen: boolean;
+  readonly takesEvidence: boolean;
+  /** Decided against the cardholder, not yet appealed, and the appeal deadline still ahead (read at each access). */
+  readonly canAppeal: boolean;
+}
+
+export const Dispute = {
+  fromJson(json: unknown): Dispute {
+    const j = recordJson(json);
+    const state = str(j['state']);
+    const youBear = strOrNull(j['youBear']);
+    const appealBy = timeOrNull(j['appealBy']);
+    const appealedBy = strOrNull(j['appealedBy']);
+    const appealable = state === 'decided' && appealedBy === null && minorOf(youBear) > 0n;
+    return Object.freeze({
+      disputeId: str(j['disputeId']),
+      tapId: str(j['tapId']),
+      reason: str(j['reason']),
+      amount: str(j['amount'], '0'),
+      state,
+      ruling: strOrNull(j['ruling']),
+      paidBack: strOrNull(j['paidBack']),
+      youBear,
+      respondBy: timeOrNull(j['respondBy']),
+      appealBy,
+      appealedBy,
+      createdAt: timeOf(j['createdAt']),
+      closedAt: timeOrNull(j['closedAt']),
+      evidence: Object.freeze(asList(j['evidence']).map(Evidence.fromJson)),
+      isOpen: state !== 'closed',
+      takesEvidence: evidenceStates.includes(state),
+      get canAppeal() {
+        return appealable && appealBy !== null && appealBy.getTime() > Date.now();
+      },
+    });
+  },
+};
