@@ -1,0 +1,34 @@
+// What every area gets when it registers its routes.
+import type { World } from './world';
+
+export interface SandboxSettings {
+  /** Lifetime of a session token. */
+  readonly sessionSeconds: number;
+  /** Lifetime of a step-up token. */
+  readonly stepUpSeconds: number;
+  /** Lifetime of a mailed sign-in code. */
+  readonly codeSeconds: number;
+  /** WebAuthn relying party id. */
+  readonly rpId: string;
+  /** Origins a passkey ceremony may come from; empty allows any http://localhost:PORT. */
+  readonly origins: readonly string[];
+}
+
+/** One section of the control page at GET /sandbox. */
+export interface ControlPanel {
+  readonly title: string;
+  /** HTML for the section's body, rendered afresh on every page load. */
+  render(world: World): string;
+}
+
+export interface SandboxContext {
+  readonly world: World;
+  readonly settings: SandboxSettings;
+  /** Adds a section to the control page. */
+  addPanel(panel: ControlPanel): void;
+  /**
+   * Names a feature that POST /sandbox/features can switch off; its paths are
+   * prefixes under /cardholder, e.g. "/card-sales".
+   */
+  defineFeature(name: string, pathPrefixes: readonly string[]): void;
+}

@@ -1,0 +1,66 @@
+// Planned failures: the next N requests matching a method and path prefix fail
+// in a chosen way, so the app's error handling can be tried on purpose.
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { fail, type SandboxEnv } from './http-kit';
+import type { World } from './world';
+
+export type FaultKind = 'error' | 'hang' | 'drop';
+
+export interface Fault {
+  readonly method: string;
+  /** Full path prefix, e.g. "/cardholder/withdrawals". */
+  readonly pathPrefix: string;
+  remaining: number;
+  readonly kind: FaultKind;
+  readonly status: ContentfulStatusCode;
+  readonly code: string;
+  readonly message: string;
+  readonly retryAfter: number | null;
+}
+
+export function faultsOf(world: World): Fault[] {
+  return world.areaState<Fault[]>('faults', () => []);
+}
+
+/** Paths given without a known root are taken as relative to /cardholder. */
+export function fullPrefix(prefix: string): string {
+  const withSlash = prefix.startsWith('/') ? prefix : `/${prefix}`;
+  return withSlash.startsWith('/cardholder') ? withSlash : `/cardholder${withSlash}`;
+}
+
+function takeFault(world: World, method: string, path: string): Fault | undefined {
+  const list = faultsOf(world);
+  const index = list.findIndex(
+    (f) => (f.method === '*' || f.method === method) && path.startsWith(f.pathPrefix),
+  );
+  const fault = list[index];
+  if (!fault) return undefined;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) list.splice(index, 1);
+  return fault;
+}
+
+/**
+ * Applies planned faults to API requests. A hung request waits until the client
+ * gives up (or the sandbox stops); a dropped one loses its connection unanswered.
+ */
+export function faultMiddleware(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const fault = takeFault(c.get('world'), c.req.method, c.req.path);
+    if (!fault) return next();
+    if (fault.kind === 'error') {
+      fail(fault.status, fault.code, fault.message, fault.retryAfter ?? undefined);
+    }
+    const { incoming } = c.env;
+    if (fault.kind === 'hang') {
+      await new Promise<void>((resolve) => {
+        if (incoming.socket.destroyed) resolve();
+        else incoming.socket.once('close', () => resolve());
+      });
+    }
+    incoming.socket.destroy();
+    return new Response(null, { status: 204 });
+  };
+}

@@ -1,0 +1,167 @@
+// The sandbox: a local cardholder API for development, demos and tests.
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import * as account from './areas/account';
+import * as activation from './areas/activation';
+import * as cardSales from './areas/card-sales';
+import * as cards from './areas/cards';
+import * as disputes from './areas/disputes';
+import * as limits from './areas/limits';
+import * as money from './areas/money';
+import * as shares from './areas/shares';
+import * as signIn from './areas/sign-in';
+import * as stepUp from './areas/step-up';
+import * as verification from './areas/verification';
+import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
+import { registerControls } from './controls';
+import { faultMiddleware } from './faults';
+import { FeatureSwitch } from './features';
+import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } from './http-kit';
+import { seedScenario, type Scenario } from './scenarios';
+import { webBuild } from './web';
+import { World, type Person } from './world';
+
+/** One area of the API: its routes, and optionally its share of the demo data. */
+export interface SandboxArea {
+  register(app: SandboxApp, ctx: SandboxContext): void;
+  seedDemo?(world: World, person: Person): void;
+}
+
+const AREAS: readonly SandboxArea[] = [
+  signIn,
+  account,
+  stepUp,
+  money,
+  cards,
+  cardSales,
+  activation,
+  verification,
+  disputes,
+  shares,
+  limits,
+];
+
+export interface SandboxOptions extends Partial<SandboxSettings> {
+  scenario?: Scenario;
+  /** A web build of the app to serve on the same origin. */
+  webDir?: string;
+  bodyLimitBytes?: number;
+  /** The demo person's card PIN. */
+  demoPin?: string;
+  /** Where the one line per request goes; console.log by default. */
+  log?: (line: string) => void;
+}
+
+export interface RunningSandbox {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+export interface Sandbox {
+  readonly app: SandboxApp;
+  readonly world: World;
+  /** Binds to 127.0.0.1 only; port 0 picks a free port. */
+  listen(port: number): Promise<RunningSandbox>;
+  /** Empties the world and seeds a scenario again. */
+  reset(scenario: Scenario): void;
+}
+
+const TRACE_ID = /^[\w.:-]{1,128}$/;
+const LOCALHOST_ORIGIN = /^http:\/\/localhost(:\d{1,5})?$/;
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const settings: SandboxSettings = {
+    sessionSeconds: options.sessionSeconds ?? 7 * 24 * 3600,
+    stepUpSeconds: options.stepUpSeconds ?? 300,
+    codeSeconds: options.codeSeconds ?? 600,
+    rpId: options.rpId ?? 'localhost',
+    origins: options.origins ?? [],
+  };
+  const world = new World();
+  const panels: ControlPanel[] = [];
+  const features = new FeatureSwitch();
+  const ctx: SandboxContext = {
+    world,
+    settings,
+    addPanel: (panel) => panels.push(panel),
+    defineFeature: (name, prefixes) => features.define(name, prefixes),
+  };
+  const reset = (scenario: Scenario) => seedScenario(world, scenario, AREAS, options.demoPin);
+
+  const app: SandboxApp = new Hono<SandboxEnv>();
+
+  app.use('*', async (c, next) => {
+    const sent = c.req.header('x-trace-id');
+    const traceId = sent && TRACE_ID.test(sent) ? sent : randomUUID();
+    c.set('traceId', traceId);
+    c.set('world', world);
+    c.header('x-trace-id', traceId);
+    await next();
+    // Method, path without query, status and trace id: never a token, code, PIN or body.
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${traceId}`);
+  });
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOCALHOST_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: ['Accept', 'Authorization', 'Content-Type', 'x-trace-id', 'x-step-up'],
+      exposeHeaders: ['x-trace-id', 'retry-after'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: options.bodyLimitBytes ?? 12 * 1024 * 1024,
+      onError: () => fail(413, 'payload_too_large', 'The request body is too large.'),
+    }),
+  );
+  app.use('/cardholder/*', faultMiddleware());
+  app.use('/cardholder/*', features.middleware());
+
+  app.onError((err, c) => {
+    const traceId = c.get('traceId') ?? randomUUID();
+    if (err instanceof SandboxError) {
+      if (err.retryAfter !== null) c.header('retry-after', String(err.retryAfter));
+      return c.json(errorEnvelope(err.code, err.message, traceId), err.status);
+    }
+    log(`internal error ${c.req.method} ${c.req.path} ${traceId}: ${err.stack ?? err.name}`);
+    return c.json(errorEnvelope('internal', 'Something went wrong in the sandbox.', traceId), 500);
+  });
+  app.notFound((c) =>
+    c.json(errorEnvelope('not_found', 'There is nothing at this address.', c.get('traceId')), 404),
+  );
+
+  for (const area of AREAS) area.register(app, ctx);
+  registerControls(app, ctx, { panels, features, reset });
+  if (options.webDir) app.use('*', webBuild(options.webDir));
+
+  reset(options.scenario ?? 'empty');
+
+  return {
+    app,
+    world,
+    reset,
+    listen: (port) =>
+      new Promise((resolveListen, rejectListen) => {
+        const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+          resolveListen({
+            port: (info as AddressInfo).port,
+            close: () =>
+              new Promise<void>((resolveClose) => {
+                server.close(() => resolveClose());
+                if ('closeAllConnections' in server) server.closeAllConnections();
+              }),
+          });
+        });
+        server.once('error', rejectListen);
+      }),
+  };
+}
