@@ -1,0 +1,27 @@
+import { haptics } from '../platform/haptics';
+import type { HapticKind, HapticPlayer } from '../platform/haptics/types';
+
+/** The named moments of the interface that give a physical signal. */
+export type Cue = 'tick' | 'sheet' | 'send' | 'confirm' | 'received' | 'error' | 'unlock';
+
+const HAPTIC_OF: Record<Cue, HapticKind | null> = {
+  tick: 'selection',
+  sheet: null,
+  send: 'medium',
+  confirm: 'medium',
+  received: 'medium',
+  error: 'heavy',
+  unlock: 'light',
+};
+
+/** Plays the cue's haptic at once; never throws, and a failing haptic is ignored. */
+export function feedback(cue: Cue, player: HapticPlayer = haptics): void {
+  const kind = HAPTIC_OF[cue];
+  if (kind === null) return;
+  try {
+    // A phone without a vibration motor rejects; that must never reach the screen.
+    player.play(kind).catch(() => {});
+  } catch {
+    // Same for an adapter that fails before it even starts.
+  }
+}
