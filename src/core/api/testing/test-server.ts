@@ -22,6 +22,8 @@ export type Reply =
       body?: unknown;
       /** Sends the head and part of the body, then cuts the connection. */
       breakBody?: boolean;
+      /** Sends the head at once and the body after this many milliseconds. */
+      bodyDelayMs?: number;
     }
   /** Never answers. */
   | 'hang'
@@ -71,6 +73,11 @@ function send(response: ServerResponse, reply: Exclude<Reply, 'hang' | 'destroy'
     response.flushHeaders();
     response.write('{"partial":');
     setImmediate(() => response.socket?.destroy());
+    return;
+  }
+  if (reply.bodyDelayMs !== undefined) {
+    response.flushHeaders();
+    setTimeout(() => response.end(body), reply.bodyDelayMs);
     return;
   }
   response.end(body);
