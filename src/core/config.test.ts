@@ -1,0 +1,72 @@
+import { normaliseBaseUrl } from './config';
+
+type Config = typeof import('./config');
+
+/** Loads the settings afresh under the given build variables. */
+function configWith(variables: Record<string, string | undefined>): Config {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(variables)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  try {
+    let config: Config | undefined;
+    jest.isolateModules(() => {
+      config = jest.requireActual<Config>('./config');
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('normaliseBaseUrl', () => {
+  it.each<[string | undefined, string]>([
+    ['https://api.halvora.ng', 'https://api.halvora.ng'],
+    ['https://api.halvora.ng/', 'https://api.halvora.ng'],
+    ['https://api.halvora.ng///', 'https://api.halvora.ng'], // every trailing slash, not just one
+    ['  https://api.halvora.ng/ \n', 'https://api.halvora.ng'], // blanks are trimmed before the slashes
+    ['http://localhost:8787', 'http://localhost:8787'],
+    ['   ', ''],
+    ['/', ''],
+    [undefined, ''],
+  ])('%j gives %j', (raw, expected) => {
+    expect(normaliseBaseUrl(raw)).toBe(expected);
+  });
+});
+
+describe('build settings', () => {
+  it('reads every setting from the build variables', () => {
+    const config = configWith({
+      EXPO_PUBLIC_API_BASE_URL: ' https://api.example.ng/ ',
+      EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.ng',
+      EXPO_PUBLIC_TERMS_URL: 'https://example.ng/t',
+      EXPO_PUBLIC_PRIVACY_URL: 'https://example.ng/p',
+      EXPO_PUBLIC_SANDBOX: '1',
+    });
+    expect(config).toMatchObject({
+      API_BASE_URL: 'https://api.example.ng',
+      SUPPORT_EMAIL: 'help@example.ng',
+      TERMS_URL: 'https://example.ng/t',
+      PRIVACY_URL: 'https://example.ng/p',
+      IS_SANDBOX_BUILD: true,
+    });
+  });
+
+  it('falls back to the service defaults, and leaves the API base empty', () => {
+    const config = configWith({
+      EXPO_PUBLIC_API_BASE_URL: undefined,
+      EXPO_PUBLIC_SUPPORT_EMAIL: ' ',
+      EXPO_PUBLIC_TERMS_URL: undefined,
+      EXPO_PUBLIC_PRIVACY_URL: '',
+      EXPO_PUBLIC_SANDBOX: 'true', // only "1" marks a sandbox build
+    });
+    expect(config).toMatchObject({
+      API_BASE_URL: '',
+      SUPPORT_EMAIL: 'support@halvora.ng',
+      TERMS_URL: 'https://halvora.ng/terms',
+      PRIVACY_URL: 'https://halvora.ng/privacy',
+      IS_SANDBOX_BUILD: false,
+    });
+  });
+});
