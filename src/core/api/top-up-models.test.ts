@@ -1,0 +1,320 @@
+import type { JsonObject } from './http';
+import {
+  AccountCheck,
+  Bank,
+  BankAccount,
+  BankDeposit,
+  Beneficiary,
+  CryptoAddress,
+  CryptoChain,
+  CryptoDeposit,
+  TopUp,
+  TopUpPay,
+  Withdrawal,
+} from './top-up-models';
+
+const at = '2026-03-01T09:30:00Z';
+const epoch = new Date(0);
+
+/** The same members, each given as null: must read exactly like missing ones. */
+function nulled(json: JsonObject): JsonObject {
+  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
+}
+
+const payJson: JsonObject = {
+  bankName: 'Wema Bank',
+  accountNumber: '0123456789',
+  accountName: 'Halvora / Ada Obi',
+  reference: 'HLV-4821',
+  expiresAt: at,
+};
+
+const payRead = {
+  bankName: 'Wema Bank',
+  accountNumber: '0123456789',
+  accountName: 'Halvora / Ada Obi',
+  reference: 'HLV-4821',
+  expiresAt: new Date(at),
+};
+
+const chainJson: JsonObject = { chainId: '8453', name: 'Base', tokens: ['USDC', 'USDT'] };
+const chainRead = { chainId: '8453', name: 'Base', tokens: ['USDC', 'USDT'] };
+
+type Row = [string, (json: unknown) => object, JsonObject, object, object];
+
+const records: Row[] = [
+  [
+    'Bank',
+    Bank.fromJson,
+    { code: '058', name: 'GTBank' },
+    { code: '058', name: 'GTBank' },
+    { code: '', name: '' },
+  ],
+  [
+    'Beneficiary',
+    Beneficiary.fromJson,
+    {
+      beneficiaryId: 'ben_1',
+      bankCode: '058',
+      accountLast4: 1234,
+      verifiedName: 'ADA OBI',
+      createdAt: at,
+    },
+    {
+      beneficiaryId: 'ben_1',
+      bankCode: '058',
+      accountLast4: '1234',
+      verifiedName: 'ADA OBI',
+      createdAt: new Date(at),
+    },
+    { beneficiaryId: '', bankCode: '', accountLast4: '', verifiedName: '', createdAt: epoch },
+  ],
+  [
+    'AccountCheck',
+    AccountCheck.fromJson,
+    { accountName: 'ADA OBI', matches: true },
+    { accountName: 'ADA OBI', matches: true },
+    { accountName: '', matches: false },
+  ],
+  [
+    'BankAccount',
+    BankAccount.fromJson,
+    { bankCode: '035', bankName: 'Wema Bank', accountNumber: '0123456789', accountName: 'Ada Obi' },
+    { bankCode: '035', bankName: 'Wema Bank', accountNumber: '0123456789', accountName: 'Ada Obi' },
+    { bankCode: '', bankName: '', accountNumber: '', accountName: '' },
+  ],
+  [
+    'BankDeposit',
+    BankDeposit.fromJson,
+    {
+      depositId: 'dep_1',
+      amount: 2500000,
+      fee: '5000',
+      state: 'credited',
+      reason: 'late',
+      senderName: 'ADA OBI',
+      senderBankCode: '058',
+      senderLast4: '4321',
+      receivedAt: at,
+    },
+    {
+      depositId: 'dep_1',
+      amount: '2500000',
+      fee: '5000',
+      state: 'credited',
+      reason: 'late',
+      senderName: 'ADA OBI',
+      senderBankCode: '058',
+      senderLast4: '4321',
+      receivedAt: new Date(at),
+    },
+    {
+      depositId: '',
+      amount: '0',
+      fee: null,
+      state: '',
+      reason: null,
+      senderName: '',
+      senderBankCode: null,
+      senderLast4: null,
+      receivedAt: epoch,
+    },
+  ],
+  [
+    'CryptoDeposit',
+    CryptoDeposit.fromJson,
+    {
+      depositId: 'cd_1',
+      chainId: '8453',
+      txHash: '0xabc',
+      asset: 'USDT',
+      amount: '25000000',
+      decimals: 6,
+      naira: '3950000',
+      fee: '100',
+      rate: '1580.00',
+      state: 'credited',
+      reason: 'dust',
+      seenAt: at,
+    },
+    {
+      depositId: 'cd_1',
+      chainId: '8453',
+      txHash: '0xabc',
+      asset: 'USDT',
+      amount: '25000000',
+      decimals: 6,
+      naira: '3950000',
+      fee: '100',
+      rate: '1580.00',
+      state: 'credited',
+      reason: 'dust',
+      seenAt: new Date(at),
+    },
+    {
+      depositId: '',
+      chainId: '',
+      txHash: '',
+      asset: 'USDC',
+      amount: '0',
+      decimals: null,
+      naira: null,
+      fee: null,
+      rate: null,
+      state: '',
+      reason: null,
+      seenAt: epoch,
+    },
+  ],
+  [
+    'CryptoChain',
+    CryptoChain.fromJson,
+    chainJson,
+    chainRead,
+    { chainId: '', name: '', tokens: [] },
+  ],
+  [
+    'CryptoAddress',
+    CryptoAddress.fromJson,
+    { address: '0xfeed', chains: [chainJson] },
+    { address: '0xfeed', chains: [chainRead] },
+    { address: '', chains: [] },
+  ],
+  [
+    'Withdrawal',
+    Withdrawal.fromJson,
+    {
+      withdrawalId: 'wd_1',
+      clientWithdrawalId: 'c0ffee',
+      beneficiaryId: 'ben_1',
+      amount: '1000000',
+      fee: '2500',
+      state: 'failed',
+      failureReason: 'account_closed',
+      createdAt: at,
+    },
+    {
+      withdrawalId: 'wd_1',
+      clientWithdrawalId: 'c0ffee',
+      beneficiaryId: 'ben_1',
+      amount: '1000000',
+      fee: '2500',
+      state: 'failed',
+      failureReason: 'account_closed',
+      createdAt: new Date(at),
+      isFinal: true,
+    },
+    {
+      withdrawalId: '',
+      clientWithdrawalId: '',
+      beneficiaryId: '',
+      amount: '0',
+      fee: '0',
+      state: '',
+      failureReason: null,
+      createdAt: epoch,
+      isFinal: false,
+    },
+  ],
+  [
+    'TopUpPay',
+    TopUpPay.fromJson,
+    payJson,
+    payRead,
+    { bankName: '', accountNumber: '', accountName: '', reference: null, expiresAt: null },
+  ],
+  [
+    'TopUp',
+    TopUp.fromJson,
+    { topUpId: 'tu_1', amount: '500000', state: 'paid', pay: payJson, paidAmount: 499000 },
+    {
+      topUpId: 'tu_1',
+      amount: '500000',
+      state: 'paid',
+      pay: payRead,
+      paidAmount: '499000',
+      settled: true,
+    },
+    { topUpId: '', amount: '0', state: 'open', pay: null, paidAmount: null, settled: false },
+  ],
+];
+
+describe('money movement records', () => {
+  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
+    const record = fromJson(json);
+    expect(record).toEqual(full);
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+
+  it.each(records)(
+    '%s falls back to its defaults for missing, null or non-object answers',
+    (_, fromJson, json, __, defaults) => {
+      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
+        expect(fromJson(answer)).toEqual(defaults);
+      }
+    },
+  );
+
+  it.each(['true', 1, {}])('"matches" given as %j is no match', (matches) => {
+    expect(AccountCheck.fromJson({ accountName: 'ADA OBI', matches }).matches).toBe(false);
+  });
+
+  it('reads a mistyped deposit scale as none instead of failing the list', () => {
+    expect(CryptoDeposit.fromJson({ decimals: '6' }).decimals).toBeNull();
+    expect(CryptoDeposit.fromJson({ decimals: 6.7 }).decimals).toBe(6);
+  });
+});
+
+describe('Withdrawal.isFinal', () => {
+  it.each([
+    ['paid', true],
+    ['failed', true],
+    // Everything else is still being sent, including states we do not know yet.
+    ['sending', false],
+    ['queued', false],
+    ['Paid', false],
+  ])('state %j is final: %p', (state, isFinal) => {
+    expect(Withdrawal.fromJson({ state }).isFinal).toBe(isFinal);
+  });
+});
+
+describe('TopUp', () => {
+  it.each([
+    ['open', false],
+    ['paid', true],
+    ['expired', true],
+    // Only a missing state means open; an empty one is some other state.
+    ['', true],
+  ])('state %j is settled: %p', (state, settled) => {
+    expect(TopUp.fromJson({ state }).settled).toBe(settled);
+  });
+
+  it.each([['Wema Bank 0123456789'], [[payJson]], [true]])(
+    'has no payment details when "pay" is %j',
+    (pay) => {
+      expect(TopUp.fromJson({ pay }).pay).toBeNull();
+    },
+  );
+
+  it('reads an empty "pay" object as details with their defaults', () => {
+    expect(TopUp.fromJson({ pay: {} }).pay).toMatchObject({ bankName: '', reference: null });
+  });
+});
+
+describe('CryptoAddress chains', () => {
+  it('reads chains wrapped in "items" like a bare list', () => {
+    const wrapped = CryptoAddress.fromJson({ chains: { items: [chainJson] } });
+    expect(wrapped.chains).toEqual(CryptoAddress.fromJson({ chains: [chainJson] }).chains);
+  });
+
+  it.each([
+    [{ items: ['USDC'] }, []],
+    ['USDC', []],
+    [
+      ['USDC', 6, null],
+      ['USDC', '6', ''],
+    ],
+  ])('tokens %j read as %j', (tokens, read) => {
+    expect(CryptoChain.fromJson({ tokens }).tokens).toEqual(read);
+  });
+});
