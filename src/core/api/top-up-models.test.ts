@@ -310,9 +310,10 @@ describe('CryptoAddress chains', () => {
   it.each([
     [{ items: ['USDC'] }, []],
     ['USDC', []],
+    // A number element keeps its text form.
     [
-      ['USDC', 6, null],
-      ['USDC', '6', ''],
+      ['USDC', 6],
+      ['USDC', '6'],
     ],
   ])('tokens %j read as %j', (tokens, read) => {
     expect(CryptoChain.fromJson({ tokens }).tokens).toEqual(read);
