@@ -93,7 +93,13 @@ export function creditWaitingProceeds(world: World, person: Person): void {
   while (waiting.length > 0 && person.balanceKobo + waiting[0]!.amount <= ceiling) {
     const sale = waiting.shift()!;
     if (sale.amount === 0n) continue;
-    world.post(person, { kind: 'sale', direction: 'in', amount: sale.amount, title: sale.title, detail: sale.detail });
+    world.post(person, {
+      kind: 'sale',
+      direction: 'in',
+      amount: sale.amount,
+      title: sale.title,
+      detail: sale.detail,
+    });
   }
 }
 
