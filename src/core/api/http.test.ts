@@ -74,6 +74,7 @@ describe('field readers', () => {
     // Date would roll these over into another day instead of refusing them.
     ['2026-02-29T00:00:00Z', null],
     ['2026-13-01', null],
+    ['2026-00-10', null],
     ['2026-03-07T24:00:00Z', null],
     // Forms that Date.parse accepts but that are not ISO 8601.
     ['March 7, 2026', null],

@@ -1,5 +1,5 @@
-// The one way the app talks to the server. Imports nothing from React Native or Expo,
-// so the sandbox's Node tests can use it as it is.
+// The one way the app talks to the server. No React Native or Expo import here (the
+// UUID adapter picks its own per platform), so the sandbox's Node tests can use it too.
 import { uuid } from '../../platform/uuid';
 import { API_BASE_URL, normaliseBaseUrl } from '../config';
 
@@ -52,15 +52,18 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-function fieldsInRange([year, month, day, hour, minute, second]: readonly number[]): boolean {
-  const daysInMonth = new Date(Date.UTC(year!, month! + 1, 0)).getUTCDate();
+type DateFields = readonly [number, number, number, number, number, number];
+
+function fieldsInRange([year, month, day, hour, minute, second]: DateFields): boolean {
+  const daysInMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
   return (
-    month! <= 11 &&
-    day! >= 1 &&
-    day! <= daysInMonth &&
-    hour! <= 23 &&
-    minute! <= 59 &&
-    second! <= 59
+    month >= 0 &&
+    month <= 11 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
   );
 }
 
@@ -70,7 +73,14 @@ export function timeOrNull(value: Json | undefined): Date | null {
   const match = ISO_DATE_TIME.exec(value.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const fields: DateFields = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+  ];
   // Date would silently roll 31 February or hour 25 over into the next day.
   if (!fieldsInRange(fields)) return null;
   const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
@@ -249,8 +259,10 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.tokens = options.tokens ?? null;
     this.baseUrl = normaliseBaseUrl(options.baseUrl ?? API_BASE_URL);
-    // Looked up per call, and never called as a method: browsers refuse a fetch bound to another object.
-    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    // Never called as a method of this client (browsers refuse a fetch bound to another
+    // object); the global one is looked up per call so a later polyfill still counts.
+    const given = options.fetch;
+    this.fetchFn = (input, init) => (given ?? globalThis.fetch)(input, init);
     this.newTraceId = options.newTraceId ?? (() => uuid.v4());
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
