@@ -250,6 +250,22 @@ describe('polling', () => {
     expect(loadTimes).toEqual([0, 20, 50]);
   });
 
+  it('cancels the earlier poll even while the new load is still running', async () => {
+    const slow = deferred<string>();
+    let loads = 0;
+    const res = resource('activity', (ctx) =>
+      polled(ctx, 'activity', 30_000, () => (++loads === 2 ? slow.promise : Promise.resolve('x'))),
+    );
+    watchValues(container, res);
+    await jest.advanceTimersByTimeAsync(20_000);
+    container.invalidate(res);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(loads).toBe(2);
+    slow.resolve('y');
+    await flush();
+    expect(container.get(res)).toMatchObject({ data: 'y' });
+  });
+
   it('lets a loader poll on its own terms with pollEvery, stopping when it chooses', async () => {
     const answers: (string[] | Error)[] = [['bvn'], ['selfie'], [], new Error('down')];
     let loads = 0;
