@@ -1,5 +1,101 @@
-// Filled in by its area's owner.
+// The person's cards: list, freeze, unfreeze, block, and the card PIN.
 import type { SandboxContext } from '../context';
-import type { SandboxApp } from '../http-kit';
+import { pinTooEasy } from '../cards/pin-rules';
+import {
+  digits,
+  fail,
+  items,
+  oneOf,
+  readBody,
+  requireSession,
+  requireStepUp,
+  type SandboxApp,
+  type SandboxCtx,
+} from '../http-kit';
+import type { Card, Person, World } from '../world';
 
-export function register(_app: SandboxApp, _ctx: SandboxContext): void {}
+export const BLOCK_REASONS = ['lost', 'stolen', 'damaged'] as const;
+
+export function cardJson(card: Card) {
+  return {
+    id: card.id,
+    reference: card.reference,
+    state: card.state,
+    activatedAt: card.activatedAt?.toISOString() ?? null,
+    canUnfreeze: card.canUnfreeze,
+  };
+}
+
+function ownCard(c: SandboxCtx, person: Person): Card {
+  const card = person.cards.find((k) => k.id === c.req.param('id'));
+  if (!card) fail(404, 'not_found', 'There is no such card on this account.');
+  return card;
+}
+
+export function register(app: SandboxApp, _ctx: SandboxContext): void {
+  app.get('/cardholder/cards', (c) => {
+    const person = requireSession(c);
+    return c.json(items(person.cards.map(cardJson)));
+  });
+
+  app.post('/cardholder/cards/:id/freeze', (c) => {
+    const card = ownCard(c, requireSession(c));
+    if (card.state !== 'active' && card.state !== 'frozen') {
+      fail(409, 'card_not_active', `A card that is ${card.state} can’t be frozen.`);
+    }
+    card.state = 'frozen';
+    return c.body(null, 204);
+  });
+
+  app.post('/cardholder/cards/:id/unfreeze', (c) => {
+    const card = ownCard(c, requireSession(c));
+    if (card.state === 'active') return c.body(null, 204);
+    if (card.state !== 'frozen') {
+      fail(409, 'card_not_frozen', `A card that is ${card.state} can’t be unfrozen.`);
+    }
+    if (!card.canUnfreeze) {
+      fail(409, 'cannot_unfreeze', 'This card can’t be unfrozen right now. Contact support.');
+    }
+    card.state = 'active';
+    return c.body(null, 204);
+  });
+
+  app.post('/cardholder/cards/:id/block', async (c) => {
+    const card = ownCard(c, requireSession(c));
+    oneOf(await readBody(c), 'reason', BLOCK_REASONS);
+    card.state = 'blocked';
+    card.canUnfreeze = false;
+    return c.body(null, 204);
+  });
+
+  app.get('/cardholder/pin', (c) => {
+    const person = requireSession(c);
+    return c.json({ set: person.pin !== null });
+  });
+
+  app.put('/cardholder/pin', async (c) => {
+    const person = requireSession(c);
+    // A first PIN needs only the session and the phone's own check; a change needs a step-up.
+    if (person.pin !== null) requireStepUp(c, person);
+    const pin = digits(await readBody(c), 'pin', 4);
+    if (pinTooEasy(pin))
+      fail(422, 'pin_too_easy', 'That PIN is too easy to guess. Pick a harder one.');
+    setPin(person, pin);
+    return c.body(null, 204);
+  });
+}
+
+/** A new PIN also ends a lock, so the cards it froze may be unfrozen again. */
+function setPin(person: Person, pin: string): void {
+  person.pin = pin;
+  person.pinFailures = 0;
+  if (person.pinLocked) {
+    person.pinLocked = false;
+    for (const card of person.cards) if (card.state !== 'blocked') card.canUnfreeze = true;
+  }
+}
+
+/** A second card, still waiting to be activated. */
+export function seedDemo(world: World, person: Person): void {
+  world.addCard(person, 'issued');
+}

@@ -40,7 +40,9 @@ export function demoHistory(now: Date, count: number, seed = 7): NewActivity[] {
   let at = now.getTime() - 20 * 60_000;
   for (let i = 0; i < count; i++) {
     at -= Math.round((0.2 + rand()) * 14 * 3_600_000); // about 2 a day, months in all
-    const roll = rand();
+    // The last day and a half holds card payments only, so today's limits start unused.
+    const recent = now.getTime() - at < 36 * 3_600_000;
+    const roll = recent ? rand() * 0.55 : rand();
     const base = { at: new Date(at), movesBalance: false };
     if (roll < 0.55) {
       const declined = rand() < 0.04;
