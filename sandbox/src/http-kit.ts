@@ -196,6 +196,7 @@ export function requireStepUp(c: SandboxCtx, person: Person): void {
   if (
     !grant ||
     grant.personId !== person.id ||
+    grant.sessionToken !== c.get('sessionToken') ||
     grant.expiresAt <= world.now() ||
     !session ||
     session.revoked

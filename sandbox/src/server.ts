@@ -47,6 +47,19 @@ const AREAS: readonly SandboxArea[] = [
   limits,
 ];
 
+/** Features that POST /sandbox/features can switch off, by their paths under /cardholder. */
+const FEATURES: Record<string, readonly string[]> = {
+  activation: ['/cards/activation'],
+  bankTopUps: ['/deposits/bank-transfer'],
+  cardSales: ['/card-sales'],
+  cryptoDeposits: ['/deposits/crypto'],
+  disputes: ['/disputes'],
+  payouts: ['/entitlements'],
+  shares: ['/holdings', '/listings', '/sell-orders', '/unit-withdrawals', '/withdrawal-addresses'],
+  verification: ['/verification'],
+  withdrawals: ['/withdrawals'],
+};
+
 export interface SandboxOptions extends Partial<SandboxSettings> {
   scenario?: Scenario;
   /** A web build of the app to serve on the same origin. */
@@ -87,6 +100,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const world = new World();
   const panels: ControlPanel[] = [];
   const features = new FeatureSwitch();
+  for (const [name, prefixes] of Object.entries(FEATURES)) features.define(name, prefixes);
   const ctx: SandboxContext = {
     world,
     settings,

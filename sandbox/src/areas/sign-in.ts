@@ -1,5 +1,230 @@
-// Filled in by its area's owner.
-import type { SandboxContext } from '../context';
-import type { SandboxApp } from '../http-kit';
+// Sign-in and sign-up: mailed codes, the selfie step, passkeys or "skip".
+import { randomInt } from 'node:crypto';
 
-export function register(_app: SandboxApp, _ctx: SandboxContext): void {}
+import type { SandboxContext } from '../context';
+import {
+  digits,
+  fail,
+  iso,
+  object,
+  readBody,
+  text,
+  type JsonObject,
+  type SandboxApp,
+} from '../http-kit';
+import {
+  creationOptions,
+  credentialIdOf,
+  requestOptions,
+  verifyAssertion,
+  verifyRegistration,
+} from '../passkeys';
+import { issueSession } from '../sessions';
+import { normaliseEmail, type Person, type World } from '../world';
+
+type BindingStep = 'code' | 'liveness' | 'passkey';
+
+interface Binding {
+  readonly id: string;
+  readonly email: string;
+  readonly code: string;
+  readonly codeExpiresAt: Date;
+  readonly expiresAt: Date;
+  step: BindingStep;
+  wrongCodes: number;
+  person: Person | null;
+  challenge: string | null;
+}
+
+interface PasskeyAttempt {
+  readonly challenge: string;
+  readonly expiresAt: Date;
+}
+
+interface SignInState {
+  bindings: Map<string, Binding>;
+  attempts: Map<string, PasskeyAttempt>;
+  /** Per address, when codes were sent (for the rate limit). */
+  sent: Map<string, Date[]>;
+}
+
+/** Codes per address within the window before 429. */
+export const CODES_PER_WINDOW = 5;
+const CODE_WINDOW_SECONDS = 600;
+const WRONG_CODES_ALLOWED = 5;
+const BINDING_SECONDS = 1800;
+const PASSKEY_ATTEMPT_SECONDS = 300;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function stateOf(world: World): SignInState {
+  return world.areaState<SignInState>('sign-in', () => ({
+    bindings: new Map(),
+    attempts: new Map(),
+    sent: new Map(),
+  }));
+}
+
+/** Addresses whose local part ends in "+selfie" are asked for a selfie. */
+function wantsSelfie(email: string): boolean {
+  return email.split('@')[0]?.endsWith('+selfie') ?? false;
+}
+
+function restartNeeded(): never {
+  fail(401, 'binding_invalid', 'This sign-in has expired. Start again.');
+}
+
+/** The live binding named in the body, at the given step. */
+function bindingAt(world: World, body: JsonObject, step: BindingStep): Binding {
+  const binding = stateOf(world).bindings.get(text(body, 'binding'));
+  if (!binding || binding.expiresAt <= world.now() || binding.step !== step) restartNeeded();
+  return binding;
+}
+
+function checkRateLimit(world: World, email: string): void {
+  const sent = stateOf(world).sent;
+  const windowStart = world.now().getTime() - CODE_WINDOW_SECONDS * 1000;
+  const recent = (sent.get(email) ?? []).filter((at) => at.getTime() > windowStart);
+  sent.set(email, recent);
+  const oldest = recent[0];
+  if (recent.length >= CODES_PER_WINDOW && oldest) {
+    const wait = Math.ceil((oldest.getTime() - windowStart) / 1000);
+    fail(429, 'rate_limited', 'Too many codes asked for. Wait a little, then try again.', wait);
+  }
+  recent.push(world.now());
+}
+
+function isJpeg(base64: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return false;
+  const bytes = Buffer.from(base64, 'base64');
+  return bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+export function register(app: SandboxApp, ctx: SandboxContext): void {
+  const { world, settings } = ctx;
+
+  app.post('/cardholder/auth/code', async (c) => {
+    const body = await readBody(c);
+    const raw = body['email'];
+    const email = typeof raw === 'string' ? normaliseEmail(raw) : '';
+    if (!EMAIL.test(email) || email.length > 254) {
+      fail(400, 'invalid_email', 'Check your email address.');
+    }
+    checkRateLimit(world, email);
+    const state = stateOf(world);
+    // Only the newest code of an address works.
+    for (const [id, old] of state.bindings) if (old.email === email) state.bindings.delete(id);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const binding: Binding = {
+      id: world.newId('bind'),
+      email,
+      code,
+      codeExpiresAt: world.inSeconds(settings.codeSeconds),
+      expiresAt: world.inSeconds(BINDING_SECONDS),
+      step: 'code',
+      wrongCodes: 0,
+      person: null,
+      challenge: null,
+    };
+    state.bindings.set(binding.id, binding);
+    world.sendMail(email, `Your Halvora code is ${code}`, code);
+    return c.json({ binding: binding.id, expiresAt: iso(binding.codeExpiresAt) });
+  });
+
+  app.post('/cardholder/auth/code/verify', async (c) => {
+    const body = await readBody(c);
+    const binding = bindingAt(world, body, 'code');
+    const code = digits(body, 'code', 6);
+    if (binding.codeExpiresAt <= world.now()) {
+      fail(401, 'code_expired', 'That code has expired. Send a new one.');
+    }
+    if (code !== binding.code) {
+      binding.wrongCodes += 1;
+      if (binding.wrongCodes >= WRONG_CODES_ALLOWED) stateOf(world).bindings.delete(binding.id);
+      fail(401, 'code_wrong', 'That code isn’t right.');
+    }
+    binding.person = world.personByEmail(binding.email) ?? world.addPerson(binding.email);
+    binding.step = wantsSelfie(binding.email) ? 'liveness' : 'passkey';
+    return c.json({ next: binding.step });
+  });
+
+  app.post('/cardholder/auth/liveness', async (c) => {
+    const body = await readBody(c);
+    const binding = bindingAt(world, body, 'liveness');
+    const image = text(body, 'image', Number.MAX_SAFE_INTEGER);
+    if (body['contentType'] !== 'image/jpeg') {
+      fail(422, 'invalid_request', '"contentType" must be "image/jpeg".');
+    }
+    if (!isJpeg(image)) fail(422, 'invalid_image', 'The selfie must be a Base64 JPEG.');
+    binding.step = 'passkey';
+    return c.json({ next: 'passkey' });
+  });
+
+  app.post('/cardholder/auth/passkey/registration-options', async (c) => {
+    const body = await readBody(c);
+    const binding = bindingAt(world, body, 'passkey');
+    const person = binding.person as Person;
+    const own = [...world.passkeys.values()].filter((p) => p.personId === person.id);
+    const { options, challenge } = await creationOptions(settings, person, own);
+    binding.challenge = challenge;
+    return c.json(options);
+  });
+
+  app.post('/cardholder/auth/passkey/register', async (c) => {
+    const body = await readBody(c);
+    const binding = bindingAt(world, body, 'passkey');
+    const response = object(body, 'response');
+    if (!binding.challenge) fail(409, 'conflict', 'Ask for the passkey options first.');
+    const credential = await verifyRegistration(settings, response, binding.challenge);
+    // A challenge answers one ceremony only.
+    binding.challenge = null;
+    if (!credential) fail(422, 'passkey_invalid', 'The passkey could not be checked.');
+    if (world.passkeys.has(credential.id)) fail(409, 'conflict', 'This passkey is already saved.');
+    const person = binding.person as Person;
+    world.passkeys.set(credential.id, {
+      ...credential,
+      personId: person.id,
+      createdAt: world.now(),
+    });
+    person.usesPasskey = true;
+    stateOf(world).bindings.delete(binding.id);
+    return c.json(issueSession(world, settings, person));
+  });
+
+  app.post('/cardholder/auth/passkey/skip', async (c) => {
+    const body = await readBody(c);
+    const binding = bindingAt(world, body, 'passkey');
+    stateOf(world).bindings.delete(binding.id);
+    return c.json(issueSession(world, settings, binding.person as Person));
+  });
+
+  app.post('/cardholder/auth/passkey/options', async (c) => {
+    await readBody(c);
+    const { options, challenge } = await requestOptions(settings);
+    const id = world.newId('pka');
+    stateOf(world).attempts.set(id, {
+      challenge,
+      expiresAt: world.inSeconds(PASSKEY_ATTEMPT_SECONDS),
+    });
+    return c.json({ binding: id, options });
+  });
+
+  app.post('/cardholder/auth/passkey/sign-in', async (c) => {
+    const body = await readBody(c);
+    const id = text(body, 'binding');
+    const response = object(body, 'response');
+    const attempts = stateOf(world).attempts;
+    const attempt = attempts.get(id);
+    attempts.delete(id);
+    if (!attempt || attempt.expiresAt <= world.now()) {
+      fail(401, 'binding_invalid', 'This sign-in has expired. Start again.');
+    }
+    const credentialId = credentialIdOf(response);
+    const passkey = credentialId ? world.passkeys.get(credentialId) : undefined;
+    const person = passkey ? world.people.get(passkey.personId) : undefined;
+    if (!passkey || !person) fail(401, 'passkey_unknown', 'This passkey isn’t saved here.');
+    if (!(await verifyAssertion(settings, response, attempt.challenge, passkey))) {
+      fail(401, 'passkey_invalid', 'The passkey could not be checked.');
+    }
+    return c.json(issueSession(world, settings, person));
+  });
+}
