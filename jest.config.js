@@ -3,4 +3,6 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // Added after the preset's own setup files.
+  setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
 };

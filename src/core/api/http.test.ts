@@ -5,11 +5,6 @@ import { ApiClient, ApiError, asJson, asList, str, strOrNull, timeOf, timeOrNull
 import type { Json, TokenSource } from './http';
 import { nodeFetch, startTestServer, type Reply, type TestServer } from './testing/test-server';
 
-// Expo's native UUID module does nothing under Jest; give the phone adapter Node's generator.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('field readers', () => {
