@@ -53,7 +53,8 @@ function options(json: JsonObject): JsonObject {
 export class SoftAuthenticator {
   private readonly credentials: Credential[] = [];
 
-  constructor(readonly origin: string) {}
+  /** `origin` is what the client data claims; a test may change it. */
+  constructor(public origin: string) {}
 
   private authData(rpId: string, flags: number, signCount: number, extra = Buffer.alloc(0)) {
     const count = Buffer.alloc(4);

@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { ApiError, type JsonObject } from '../../../src/core/api/http';
+import { lastCode, signInByCode, startSandbox, type Harness } from '../testing/harness';
+import { SoftAuthenticator } from '../testing/soft-authenticator';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString(
+  'base64',
+);
+
+async function refusal(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  assert.fail('expected the request to be refused');
+}
+
+let h: Harness;
+before(async () => {
+  h = await startSandbox();
+});
+after(() => h.close());
+beforeEach(() => h.sandbox.reset('empty'));
+
+describe('sign-up by e-mail code', () => {
+  it('signs a new person up with a code and "skip passkey", never logging secrets', async () => {
+    const api = h.api();
+    const sent = await api.sendCode('  New.Person@Example.com ');
+    assert.ok(sent.expiresAt.getTime() > Date.now());
+    const code = await lastCode(h, 'new.person@example.com');
+    assert.match(code, /^\d{6}$/);
+    assert.equal(await api.verifyCode(sent.binding, code), 'passkey');
+    const grant = await api.skipPasskey(sent.binding);
+    assert.ok(grant.token.length >= 32);
+
+    const session = { token: grant.token };
+    const account = await h.api(session).account();
+    assert.equal(account.first, null);
+    const devices = await h.api(session).devices();
+    assert.equal(devices.length, 1);
+    assert.equal(devices[0]?.current, true);
+
+    // The binding is spent once the session exists.
+    assert.equal((await refusal(api.skipPasskey(sent.binding))).status, 401);
+    for (const secret of [code, grant.token, sent.binding]) {
+      assert.ok(!h.logs.some((line) => line.includes(secret)), 'a secret reached the log');
+    }
+    assert.ok(h.logs.some((line) => /^POST \/cardholder\/auth\/code 200 \S+$/.test(line)));
+  });
+
+  it('asks "+selfie" addresses for a JPEG selfie before the passkey step', async () => {
+    const api = h.api();
+    const { binding } = await api.sendCode('ada+selfie@example.com');
+    assert.equal(
+      await api.verifyCode(binding, await lastCode(h, 'ada+selfie@example.com')),
+      'liveness',
+    );
+    // The passkey step is closed until the selfie is in.
+    assert.equal((await refusal(api.skipPasskey(binding))).status, 401);
+    const notJpeg = Buffer.from('GIF89a-not-a-jpeg').toString('base64');
+    assert.equal((await refusal(api.sendLiveness(binding, notJpeg))).status, 422);
+    assert.equal(await api.sendLiveness(binding, JPEG), 'passkey');
+    assert.ok((await api.skipPasskey(binding)).token);
+  });
+
+  it('refuses wrong, expired and superseded codes with 401, keeping the binding for a retry', async () => {
+    const api = h.api();
+    const email = 'codes@example.com';
+    const first = await api.sendCode(email);
+    const firstCode = await lastCode(h, email);
+    const wrong = firstCode === '000000' ? '111111' : '000000';
+    const error = await refusal(api.verifyCode(first.binding, wrong));
+    assert.equal(error.status, 401);
+    assert.equal(error.code, 'code_wrong');
+
+    const second = await api.sendCode(email);
+    assert.equal((await refusal(api.verifyCode(first.binding, firstCode))).status, 401);
+
+    await h.control('POST', '/sandbox/clock', { advanceSeconds: 601 });
+    const expired = await refusal(api.verifyCode(second.binding, await lastCode(h, email)));
+    assert.equal(expired.code, 'code_expired');
+  });
+
+  it('closes a binding after five wrong codes, even for the right one', async () => {
+    const api = h.api();
+    const { binding } = await api.sendCode('guess@example.com');
+    const code = await lastCode(h, 'guess@example.com');
+    const wrong = code === '999999' ? '999998' : '999999';
+    for (let i = 0; i < 5; i += 1) await refusal(api.verifyCode(binding, wrong));
+    assert.equal((await refusal(api.verifyCode(binding, code))).status, 401);
+  });
+
+  it('limits codes per address with 429 and a retry-after', async () => {
+    const api = h.api();
+    for (let i = 0; i < 5; i += 1) await api.sendCode('busy@example.com');
+    const limited = await refusal(api.sendCode('busy@example.com'));
+    assert.equal(limited.status, 429);
+    assert.ok(limited.retryAfter !== null && limited.retryAfter > 0 && limited.retryAfter <= 600);
+    // Other addresses are not held back, and the window passes.
+    await api.sendCode('other@example.com');
+    await h.control('POST', '/sandbox/clock', { advanceSeconds: 601 });
+    await api.sendCode('busy@example.com');
+  });
+});
+
+describe('passkeys', () => {
+  async function registerWith(authenticator: SoftAuthenticator, email: string) {
+    const api = h.api();
+    const { binding } = await api.sendCode(email);
+    await api.verifyCode(binding, await lastCode(h, email));
+    const options = await api.registrationOptions(binding);
+    return api.registerPasskey(binding, authenticator.create(options));
+  }
+
+  it('registers a passkey at sign-up, then signs in with it as a discoverable credential', async () => {
+    const authenticator = new SoftAuthenticator(h.origin);
+    const registered = await registerWith(authenticator, 'keys@example.com');
+    assert.ok(registered.token);
+
+    const api = h.api();
+    const { binding, options } = await api.passkeyOptions();
+    assert.deepEqual(options['allowCredentials'] ?? [], []);
+    const grant = await api.passkeySignIn(binding, authenticator.get(options));
+    assert.notEqual(grant.token, registered.token);
+    const account = await h.api({ token: grant.token }).devices();
+    assert.equal(account.length, 2);
+    // An options binding answers one sign-in only.
+    assert.equal(
+      (await refusal(api.passkeySignIn(binding, authenticator.get(options)))).status,
+      401,
+    );
+  });
+
+  it('refuses assertions that are tampered, from another origin, or by an unknown key', async () => {
+    const authenticator = new SoftAuthenticator(h.origin);
+    await registerWith(authenticator, 'strict@example.com');
+    const api = h.api();
+    const flipLastByte = (text: string) => {
+      const bytes = Buffer.from(text, 'base64url');
+      bytes[bytes.length - 1] ^= 0xff;
+      return bytes.toString('base64url');
+    };
+    const cases: [string, (options: JsonObject) => JsonObject, string][] = [
+      [
+        'tampered signature',
+        (options) => {
+          const assertion = authenticator.get(options);
+          const response = assertion['response'] as JsonObject;
+          const signature = flipLastByte(String(response['signature']));
+          return { ...assertion, response: { ...response, signature } };
+        },
+        'passkey_invalid',
+      ],
+      [
+        'another origin',
+        (options) => {
+          authenticator.origin = 'https://evil.example';
+          try {
+            return authenticator.get(options);
+          } finally {
+            authenticator.origin = h.origin;
+          }
+        },
+        'passkey_invalid',
+      ],
+      [
+        'unknown credential',
+        (options) => ({ ...authenticator.get(options), id: 'AAAAAAAAAAAAAAAAAAAAAA' }),
+        'passkey_unknown',
+      ],
+    ];
+    for (const [name, answer, code] of cases) {
+      const { binding, options } = await api.passkeyOptions();
+      const error = await refusal(api.passkeySignIn(binding, answer(options)));
+      assert.deepEqual([error.status, error.code], [401, code], name);
+    }
+    // The untouched assertion still works: the refusals were about the faults alone.
+    const { binding, options } = await api.passkeyOptions();
+    assert.ok((await api.passkeySignIn(binding, authenticator.get(options))).token);
+
+    const foreign = await registerWith(
+      new SoftAuthenticator('https://evil.example'),
+      'f@example.com',
+    ).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    assert.ok(foreign instanceof ApiError && foreign.code === 'passkey_invalid');
+  });
+
+  it('steps up by passkey, and refuses a step-up assertion made for another challenge', async () => {
+    const authenticator = new SoftAuthenticator(h.origin);
+    const { token } = await registerWith(authenticator, 'stepup@example.com');
+    const api = h.api({ token });
+    const stale = authenticator.get(await api.stepUpOptions());
+    const fresh = authenticator.get(await api.stepUpOptions());
+    const failed = await refusal(api.stepUp(stale));
+    assert.equal(failed.code, 'step_up_failed');
+    // The failed try spent the open challenge.
+    assert.equal((await refusal(api.stepUp(fresh))).code, 'step_up_failed');
+
+    const grant = await api.stepUp(authenticator.get(await api.stepUpOptions()));
+    const devices = await api.devices();
+    await api.removeDevice(devices[0]!.id, grant.token);
+    assert.equal((await refusal(api.devices())).status, 401);
+  });
+});
+
+describe('sessions', () => {
+  it('ends sessions by clock, by the expire control, and by signing out everywhere', async () => {
+    const short = await startSandbox({ sessionSeconds: 60 });
+    try {
+      const session = { token: await signInByCode(short, 'short@example.com') };
+      await short.api(session).account();
+      await short.control('POST', '/sandbox/clock', { advanceSeconds: 61 });
+      assert.equal((await refusal(short.api(session).account())).code, 'unauthorized');
+    } finally {
+      await short.close();
+    }
+
+    const a = { token: await signInByCode(h, 'many@example.com') };
+    const b = { token: await signInByCode(h, 'many@example.com') };
+    const expired = await h.control('POST', '/sandbox/sessions/expire', {
+      email: 'many@example.com',
+    });
+    assert.deepEqual(expired.json, { expired: 2 });
+    assert.equal((await refusal(h.api(a).account())).status, 401);
+    assert.equal((await refusal(h.api(b).account())).status, 401);
+
+    const c = { token: await signInByCode(h, 'many@example.com') };
+    const d = { token: await signInByCode(h, 'many@example.com') };
+    await h.api(c).signOutEverywhere();
+    assert.equal((await refusal(h.api(d).account())).status, 401);
+  });
+
+  it('signs one phone out and drops it from the devices list', async () => {
+    const a = { token: await signInByCode(h, 'two@example.com') };
+    const b = { token: await signInByCode(h, 'two@example.com') };
+    await h.api(a).signOut();
+    assert.equal((await refusal(h.api(a).account())).status, 401);
+    const devices = await h.api(b).devices();
+    assert.deepEqual(
+      devices.map((d) => d.current),
+      [true],
+    );
+  });
+});
