@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record pairs its type with a same-named factory */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of disputes over card payments. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
 import { asList, str, strOrNull, timeOf, timeOrNull } from './http';
@@ -78,7 +78,7 @@ export interface Dispute {
   readonly evidence: readonly Evidence[];
   readonly isOpen: boolean;
   readonly takesEvidence: boolean;
-  /** Decided against the cardholder, not yet appealed, and the appeal deadline still ahead (read at each access). */
+  /** Decided with a share left to the cardholder, not yet appealed, deadline ahead (read live). */
   readonly canAppeal: boolean;
 }
 

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record pairs its type with a same-named factory */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of the account, balance, activity, cards, devices, limits and
 // identity verification answers. Every member has a default, so a missing
 // member never fails; only a clearly wrong type for a number or list throws.
