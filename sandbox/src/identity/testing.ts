@@ -67,7 +67,7 @@ export async function startTestSandbox(scenario: Scenario = 'empty'): Promise<Te
       token,
       personId: person.id,
       deviceId: 'dev_test',
-      expiresAt: world.inSeconds(24 * 3600),
+      expiresAt: world.inSeconds(400 * 24 * 3600), // outlives any clock move
       revoked: false,
     });
     const client = new ApiClient({

@@ -50,9 +50,9 @@ function openMarket(world: World): Market {
   const inDays = (days: number) => new Date(now.getTime() + days * DAY_S * 1000);
   const listings: ListingRecord[] = [
     {
-      listingId: 'lst_iya_basira',
-      code: 'IYAB',
-      tradingName: 'Iya Basira Kitchen',
+      listingId: 'lst_lekki_gardens',
+      code: 'LKGD',
+      tradingName: 'Lekki Gardens',
       state: 'active',
       scale: 2,
       price: { amount: 12_500n, method: 'net assets', validFrom: daysAgo(20) },
@@ -64,9 +64,9 @@ function openMarket(world: World): Market {
       lastDays: { units: 210_000n, cash: 26_250_000n, days: 30 },
     },
     {
-      listingId: 'lst_lekki_fresh',
-      code: 'LKFM',
-      tradingName: 'Lekki Fresh Mart',
+      listingId: 'lst_abuja_solar',
+      code: 'ABSF',
+      tradingName: 'Abuja Solar Farm',
       state: 'active',
       scale: 0,
       price: { amount: 4_000n, method: 'recent sales', validFrom: daysAgo(5) },
@@ -78,9 +78,9 @@ function openMarket(world: World): Market {
       lastDays: { units: 6_000n, cash: 24_000_000n, days: 30 },
     },
     {
-      listingId: 'lst_jos_highland',
-      code: 'JOSH',
-      tradingName: 'Jos Highland Coffee',
+      listingId: 'lst_kano_rice',
+      code: 'KNRM',
+      tradingName: 'Kano Rice Mill',
       state: 'halted',
       scale: 0,
       price: null,

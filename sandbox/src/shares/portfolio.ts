@@ -33,7 +33,7 @@ export interface Portfolio {
   readonly lots: LotRecord[];
   readonly withdrawals: UnitWithdrawalRecord[];
   /** Sale proceeds in kobo that did not fit under the balance limit yet, oldest first. */
-  readonly waitingProceeds: { amount: bigint; title: string; detail: string }[];
+  readonly waitingProceeds: { amount: bigint; title: string }[];
 }
 
 export function portfolioOf(world: World, person: Person): Portfolio {

@@ -79,8 +79,7 @@ export function fillOrder(world: World, order: SellOrderRecord, units?: bigint):
   const net = gross - (gross * FEE_BASIS_POINTS) / 10_000n;
   portfolioOf(world, person).waitingProceeds.push({
     amount: net,
-    title: listing.tradingName,
-    detail: `${unitsText(bought.toString(), listing.scale)} sold`,
+    title: `Sold ${unitsText(bought.toString(), listing.scale)} of ${listing.tradingName}`,
   });
   creditWaitingProceeds(world, person);
   return bought;
@@ -98,7 +97,7 @@ export function creditWaitingProceeds(world: World, person: Person): void {
       direction: 'in',
       amount: sale.amount,
       title: sale.title,
-      detail: sale.detail,
+      state: 'paid',
     });
   }
 }
