@@ -20,7 +20,14 @@ export interface PersonName {
 }
 
 export type ActivityKind =
-  'tap' | 'refund' | 'deposit' | 'crypto_deposit' | 'withdrawal' | 'reward' | 'sale';
+  | 'tap'
+  | 'refund'
+  | 'deposit'
+  | 'crypto_deposit'
+  | 'withdrawal'
+  | 'reward'
+  | 'sale'
+  | 'card_purchase';
 
 export interface ActivityEntry {
   readonly id: string;
