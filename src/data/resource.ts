@@ -126,7 +126,10 @@ export class ResourceContainer {
     };
   }
 
-  /** Drops the value and loads again now if watched, else at the next watch. A pending poll is cancelled. */
+  /**
+   * Loads again now if watched (the last data stays, marked as reloading); otherwise drops the
+   * value until the next watch. Either way a pending poll is cancelled.
+   */
   invalidate<T>(res: Resource<T>): void {
     const entry = this.entries.get(res) as Entry<T> | undefined;
     if (entry) this.reload(res, entry, { keepData: true });
