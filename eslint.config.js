@@ -35,6 +35,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A record is an interface with a same-named const holding its factory.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

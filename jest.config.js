@@ -1,4 +1,8 @@
 /** App tests run under jest-expo; the sandbox has its own Node test runner. */
+
+// A zone away from UTC (and from the machine's), so local-time slips show up in date tests.
+process.env.TZ = 'Africa/Lagos';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each result pairs its type with a same-named factory */
 // Small answers of the sign-in, step-up and activation endpoints.
 import { asJson, str, timeOf, type JsonObject } from './http';
 import { recordJson } from './record-readers';

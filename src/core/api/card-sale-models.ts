@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of the card shop: offers, quotes, the delivery address and orders.
 // A missing member takes its default; a count that is not a JSON number makes
 // the answer unreadable. Amounts are kobo as text.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of disputes over card payments. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
 import { asList, str, strOrNull, timeOf, timeOrNull } from './http';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of the account, balance, activity, cards, devices, limits and
 // identity verification answers. Every member has a default, so a missing
 // member never fails; only a clearly wrong type for a number or list throws.

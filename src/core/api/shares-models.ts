@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of shares: holdings, listings, sell orders, lots, unit withdrawals,
 // wallet addresses and payouts. Units are text in the listing's smallest unit,
 // money is kobo as text; a count that is not a JSON number fails the load.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and factory share its name */
 // Records of money moving in and out: banks, saved accounts, deposits,
 // withdrawals and bank-transfer top-ups. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
