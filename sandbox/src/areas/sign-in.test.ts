@@ -141,7 +141,8 @@ describe('passkeys', () => {
     const api = h.api();
     const flipLastByte = (text: string) => {
       const bytes = Buffer.from(text, 'base64url');
-      bytes[bytes.length - 1] ^= 0xff;
+      const last = bytes.length - 1;
+      bytes.writeUInt8(bytes.readUInt8(last) ^ 0xff, last);
       return bytes.toString('base64url');
     };
     const cases: [string, (options: JsonObject) => JsonObject, string][] = [

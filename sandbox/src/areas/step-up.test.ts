@@ -16,7 +16,7 @@ async function refusal(promise: Promise<unknown>): Promise<ApiError> {
   assert.fail('expected the request to be refused');
 }
 
-const WRONG_PIN = DEFAULT_DEMO_PIN === '0000' ? '1111' : '0000';
+const WRONG_PIN = '1111';
 
 let h: Harness;
 before(async () => {
