@@ -29,11 +29,25 @@ export interface UnitWithdrawalRecord {
   cancelledAt: Date | null;
 }
 
+export type EntitlementState = 'paid' | 'pending' | 'held' | 'blocked' | 'unwound' | 'unclaimed';
+
+/** A payout a shop owes (or paid) the holder; amounts in kobo. */
+export interface EntitlementRecord {
+  readonly entitlementId: string;
+  readonly listingId: string;
+  readonly units: bigint;
+  readonly gross: bigint;
+  readonly tax: bigint;
+  state: EntitlementState;
+  paidAt: Date | null;
+}
+
 export interface Portfolio {
   readonly lots: LotRecord[];
   readonly withdrawals: UnitWithdrawalRecord[];
   /** Sale proceeds in kobo that did not fit under the balance limit yet, oldest first. */
   readonly waitingProceeds: { amount: bigint; title: string }[];
+  readonly entitlements: EntitlementRecord[];
 }
 
 export function portfolioOf(world: World, person: Person): Portfolio {
@@ -41,6 +55,7 @@ export function portfolioOf(world: World, person: Person): Portfolio {
     lots: [],
     withdrawals: [],
     waitingProceeds: [],
+    entitlements: [],
   }));
 }
 
@@ -86,4 +101,21 @@ export function positionAt(world: World, person: Person, listing: ListingRecord)
 /** True when the person ever received units of the listing. */
 export function holds(world: World, person: Person, listing: ListingRecord): boolean {
   return portfolioOf(world, person).lots.some((lot) => lot.listingId === listing.listingId);
+}
+
+/** Gives the person a lot of units, as a reward for a payment or a purchase would. */
+export function grantLot(
+  world: World,
+  person: Person,
+  listing: ListingRecord,
+  lot: Pick<LotRecord, 'source' | 'units' | 'receivedAt' | 'unlockAt'>,
+): LotRecord {
+  const record: LotRecord = {
+    lotId: world.newId('lot'),
+    listingId: listing.listingId,
+    unwound: false,
+    ...lot,
+  };
+  portfolioOf(world, person).lots.push(record);
+  return record;
 }
