@@ -3,7 +3,8 @@
 // always agree.
 import type { ActivityEntry, Person } from '../world';
 
-export type LimitKey = 'withdrawal_daily' | 'deposit_daily' | 'balance_max';
+export type DailyKey = 'withdrawal_daily' | 'deposit_daily';
+export type LimitKey = DailyKey | 'balance_max';
 
 /** Ceilings in kobo; tier 0 may neither add nor take out money. */
 const BY_TIER: readonly Readonly<Record<LimitKey, bigint>>[] = [
@@ -12,8 +13,13 @@ const BY_TIER: readonly Readonly<Record<LimitKey, bigint>>[] = [
   { withdrawal_daily: 100_000_000n, deposit_daily: 200_000_000n, balance_max: 500_000_000n },
 ];
 
-export const DAILY_KEYS: readonly LimitKey[] = ['withdrawal_daily', 'deposit_daily'];
+const DAILY_KEYS: readonly LimitKey[] = ['withdrawal_daily', 'deposit_daily'];
+/** Every limit, in the order the limits screen shows them. */
 export const LIMIT_KEYS: readonly LimitKey[] = [...DAILY_KEYS, 'balance_max'];
+
+export function isDaily(key: LimitKey): key is DailyKey {
+  return DAILY_KEYS.includes(key);
+}
 
 /** The ceiling of one limit for a tier (tiers above the table take its top row). */
 export function limitFor(tier: number, key: LimitKey): bigint {
@@ -31,7 +37,7 @@ export function startOfLagosDay(now: Date): Date {
   return new Date(local - (local % DAY_MS) - LAGOS_OFFSET_MS);
 }
 
-const COUNTS: Record<'withdrawal_daily' | 'deposit_daily', (entry: ActivityEntry) => boolean> = {
+const COUNTS: Record<DailyKey, (entry: ActivityEntry) => boolean> = {
   withdrawal_daily: (e) => e.kind === 'withdrawal' && e.direction === 'out',
   deposit_daily: (e) =>
     (e.kind === 'deposit' || e.kind === 'crypto_deposit') && e.direction === 'in',
@@ -41,16 +47,11 @@ const COUNTS: Record<'withdrawal_daily' | 'deposit_daily', (entry: ActivityEntry
 const UNSPENT_STATES = new Set(['failed', 'reversed', 'declined', 'cancelled', 'expired']);
 
 /** Kobo of a daily limit used since the Lagos day began, read from the activity ledger. */
-export function usedToday(
-  person: Person,
-  key: 'withdrawal_daily' | 'deposit_daily',
-  now: Date,
-): bigint {
+export function usedToday(person: Person, key: DailyKey, now: Date): bigint {
   const since = startOfLagosDay(now).getTime();
   let used = 0n;
   for (const entry of person.activity) {
-    const at = entry.at.getTime();
-    if (at < since || at > now.getTime()) continue;
+    if (entry.at.getTime() < since) continue;
     if (entry.asset.toUpperCase() !== 'NGN' || UNSPENT_STATES.has(entry.state)) continue;
     if (COUNTS[key](entry)) used += entry.amount;
   }
