@@ -9,7 +9,7 @@ import { transferFee } from '../money/withdrawals';
 import { DEFAULT_DEMO_PIN } from '../scenarios';
 import { startSandbox, type Harness } from '../testing/harness';
 
-const PIN = DEFAULT_DEMO_PIN;
+const PIN: string = DEFAULT_DEMO_PIN;
 const WRONG_PIN = PIN === '1357' ? '2468' : '1357';
 
 let h: Harness;
