@@ -1,4 +1,6 @@
 // npm run sandbox -- --port PORT --scenario demo|empty [--web DIR] [--session-seconds N]
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { SCENARIOS, type Scenario } from './scenarios';
@@ -29,6 +31,9 @@ const { values } = parseArgs({
 const scenario = values.scenario as Scenario;
 if (!SCENARIOS.includes(scenario)) usage('--scenario must be demo or empty');
 const port = wholeNumber(values.port, 'port', 8081);
+if (values.web && !existsSync(join(values.web, 'index.html'))) {
+  usage(`--web ${values.web} holds no index.html (build it with: npx expo export --platform web)`);
+}
 
 const sandbox = createSandbox({
   scenario,

@@ -47,17 +47,10 @@ const AREAS: readonly SandboxArea[] = [
   limits,
 ];
 
-/** Features that POST /sandbox/features can switch off, by their paths under /cardholder. */
-const FEATURES: Record<string, readonly string[]> = {
+/** Switchable features outside any one area; areas name their own with `defineFeature`. */
+const CORE_FEATURES: Record<string, readonly string[]> = {
+  balance: ['/balance'],
   activation: ['/cards/activation'],
-  bankTopUps: ['/deposits/bank-transfer'],
-  cardSales: ['/card-sales'],
-  cryptoDeposits: ['/deposits/crypto'],
-  disputes: ['/disputes'],
-  payouts: ['/entitlements'],
-  shares: ['/holdings', '/listings', '/sell-orders', '/unit-withdrawals', '/withdrawal-addresses'],
-  verification: ['/verification'],
-  withdrawals: ['/withdrawals'],
 };
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -100,7 +93,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const world = new World();
   const panels: ControlPanel[] = [];
   const features = new FeatureSwitch();
-  for (const [name, prefixes] of Object.entries(FEATURES)) features.define(name, prefixes);
+  for (const [name, prefixes] of Object.entries(CORE_FEATURES)) features.define(name, prefixes);
   const ctx: SandboxContext = {
     world,
     settings,
