@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/types';
+import { brightnessOf, THEME_KEY, ThemeModeController, type ThemeMode } from './theme-mode';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+beforeEach(() => AsyncStorage.clear());
+
+/** The mode a new controller starts with after a launch that finds `stored` (or nothing). */
+async function launchWith(stored?: () => Promise<void>): Promise<ThemeMode> {
+  await stored?.();
+  await ThemeModeController.load();
+  return new ThemeModeController().state;
+}
+
+describe('the theme mode at launch', () => {
+  it.each<[string, (() => Promise<void>) | undefined, ThemeMode]>([
+    ['nothing stored', undefined, 'dark'],
+    ['"light"', () => preferences.setText(THEME_KEY, 'light'), 'light'],
+    ['"dark"', () => preferences.setText(THEME_KEY, 'dark'), 'dark'],
+    ['"system"', () => preferences.setText(THEME_KEY, 'system'), 'system'],
+    ['an unknown name such as "blue"', () => preferences.setText(THEME_KEY, 'blue'), 'dark'],
+    // names are exact: a capital letter is another value
+    ['"Light"', () => preferences.setText(THEME_KEY, 'Light'), 'dark'],
+    ['a boolean instead of a text', () => preferences.setBool(THEME_KEY, true), 'dark'],
+  ])('with %s', async (_, stored, mode) => {
+    expect(await launchWith(stored)).toBe(mode);
+  });
+
+  it('starts dark when the store cannot be read, even after a light launch', async () => {
+    await launchWith(() => preferences.setText(THEME_KEY, 'light'));
+    const broken = { getText: () => Promise.reject(new Error('disk')) } as unknown as Preferences;
+    await ThemeModeController.load(broken);
+    expect(new ThemeModeController().state).toBe('dark');
+  });
+});
+
+describe('brightnessOf', () => {
+  it.each<[ThemeMode, 'light' | 'dark' | null, 'light' | 'dark']>([
+    ['system', 'light', 'light'],
+    ['system', 'dark', 'dark'],
+    // a phone that does not say which it uses
+    ['system', null, 'dark'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ])('%s on a %s phone draws %s', (mode, phone, brightness) => {
+    expect(brightnessOf(mode, phone)).toBe(brightness);
+  });
+});
+
+describe('choosing a theme', () => {
+  it('changes the look before the write finishes and survives a restart', async () => {
+    await ThemeModeController.load();
+    const themeMode = new ThemeModeController();
+    const seen: ThemeMode[] = [];
+    themeMode.subscribe(() => seen.push(themeMode.state));
+
+    const stored = themeMode.set('system');
+    expect(themeMode.state).toBe('system');
+    await stored;
+
+    expect(seen).toEqual(['system']);
+    expect(await launchWith()).toBe('system');
+  });
+});
