@@ -112,7 +112,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     c.header('x-trace-id', traceId);
     await next();
     // Method, path without query, status and trace id: never a token, code, PIN or body.
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${traceId}`);
+    const dropped = c.env?.incoming?.socket?.destroyed === true;
+    log(`${c.req.method} ${c.req.path} ${dropped ? 'dropped' : c.res.status} ${traceId}`);
   });
   app.use(
     '*',

@@ -84,8 +84,6 @@ export interface Person {
   name: PersonName | null;
   phone: string | null;
   tier: number;
-  /** Uses a passkey (false after "skip passkey" with none saved). */
-  usesPasskey: boolean;
   pin: string | null;
   pinFailures: number;
   pinLocked: boolean;
@@ -193,7 +191,6 @@ export class World {
       name: null,
       phone: null,
       tier: 0,
-      usesPasskey: false,
       pin: null,
       pinFailures: 0,
       pinLocked: false,

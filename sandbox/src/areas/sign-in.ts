@@ -185,7 +185,6 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
       personId: person.id,
       createdAt: world.now(),
     });
-    person.usesPasskey = true;
     stateOf(world).bindings.delete(binding.id);
     return c.json(issueSession(world, settings, person));
   });
