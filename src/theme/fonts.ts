@@ -1,0 +1,11 @@
+/** Family names the Geist files are registered under, one per weight (phones cannot pick a weight within a family). */
+export const geistFamily = {
+  400: 'Geist-Regular',
+  500: 'Geist-Medium',
+  600: 'Geist-SemiBold',
+  700: 'Geist-Bold',
+} as const;
+
+export type GeistWeight = keyof typeof geistFamily;
+
+export type GeistFamily = (typeof geistFamily)[GeistWeight];

@@ -1,0 +1,4 @@
+export * from './tokens';
+export * from './text-styles';
+export * from './fonts';
+export * from './theme';
