@@ -131,6 +131,16 @@ describe('selling', () => {
     assert.equal(tester.person.balanceKobo, 12_375n);
   });
 
+  test('a halted shop takes orders but buys nothing back until it resumes', async () => {
+    const tester = await holder();
+    const email = tester.person.email;
+    await sandbox.control('/shares/grant', { email, listingId: 'lst_kano_rice', units: '30' });
+    const order = await tester.api.sell('lst_kano_rice', 30n);
+    assert.equal(order.days, null, 'no recent buy-backs to estimate from');
+    assert.equal((await sandbox.control('/shares/fill', { orderId: order.orderId })).status, 409);
+    assert.equal((await tester.api.sellOrders())[0]!.filled, '0');
+  });
+
   test('selling needs tier 1', async () => {
     const tester = await holder(0);
     const error = await refusal(tester.api.sell(GARDENS, 100n));

@@ -227,6 +227,9 @@ function registerControls(app: SandboxApp, ctx: SandboxContext): void {
     const order = allOrders(world).find((o) => o.orderId === text(body, 'orderId'));
     if (!order) fail(404, 'not_found', 'There is no such sell order.');
     if (order.state !== 'open') fail(409, 'order_closed', `This order is already ${order.state}.`);
+    if (listingById(world, order.listingId)?.state !== 'active') {
+      fail(409, 'not_trading', 'Trading is paused at this shop: orders wait until it resumes.');
+    }
     const units = body['units'] === undefined ? undefined : minor(body, 'units');
     fillOrder(world, order, units);
     return c.json(sellOrderJson(world, order, listingById(world, order.listingId)!));

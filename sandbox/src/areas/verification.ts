@@ -56,7 +56,9 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const person = requireSession(c);
     const body = await readBody(c);
     const first = text(body, 'first', NAME_MAX);
-    const middle = optionalText(body, 'middle', NAME_MAX) ?? null;
+    // Some clients send an empty middle name rather than none.
+    const blankMiddle = typeof body['middle'] === 'string' && body['middle'].trim() === '';
+    const middle = blankMiddle ? null : (optionalText(body, 'middle', NAME_MAX) ?? null);
     const last = text(body, 'last', NAME_MAX);
     adultBirthDate(text(body, 'dateOfBirth'), world.now());
     const bvn = digits(body, 'bvn', 11);

@@ -75,7 +75,6 @@ export function fillOrder(world: World, order: SellOrderRecord, units?: bigint):
   const gross = valueOf(listing, bought);
   listing.lastDays.units += bought;
   listing.lastDays.cash += gross;
-  listing.unitsHeld -= bought;
   const net = gross - (gross * FEE_BASIS_POINTS) / 10_000n;
   portfolioOf(world, person).waitingProceeds.push({
     amount: net,
