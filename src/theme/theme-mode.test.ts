@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import { brightnessOf, THEME_KEY, ThemeModeController, type ThemeMode } from './theme-mode';
@@ -8,7 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-beforeEach(() => AsyncStorage.clear());
+// The library's own in-memory store behind the real preferences adapter.
+const storage = jest.requireMock<{ default: { clear(): Promise<void> } }>(
+  '@react-native-async-storage/async-storage',
+).default;
+
+beforeEach(() => storage.clear());
 
 /** The mode a new controller starts with after a launch that finds `stored` (or nothing). */
 async function launchWith(stored?: () => Promise<void>): Promise<ThemeMode> {
