@@ -7,9 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The library's own in-memory store behind the real preferences adapter.
-const storage = jest.requireMock<{ default: { clear(): Promise<void> } }>(
+const storage = jest.requireMock<{ clear(): Promise<void> }>(
   '@react-native-async-storage/async-storage',
-).default;
+);
 
 beforeEach(() => storage.clear());
 
