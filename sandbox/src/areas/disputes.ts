@@ -367,12 +367,14 @@ function renderPanel(world: World): string {
             disputeId: d.disputeId,
             ...extra,
           });
+        const decidable = ['awaiting_merchant', 'reviewing', 'appealed'].includes(d.state);
         return (
           `<p>${escapeHtml(person.email)} · ${escapeHtml(d.tradingName)} · ${d.state} ` +
-          act('Shop answers', { action: 'review' }) +
-          act('Decide for the cardholder', { action: 'decide' }) +
-          act('Decide for the shop', { action: 'decide', paidBack: '0' }) +
-          act('Close', { action: 'close' }) +
+          (d.state === 'awaiting_merchant' ? act('Shop answers', { action: 'review' }) : '') +
+          (decidable
+            ? act('Decide for the cardholder', { action: 'decide' }) +
+              act('Decide for the shop', { action: 'decide', paidBack: '0' })
+            : act('Close', { action: 'close' })) +
           '</p>'
         );
       }),
