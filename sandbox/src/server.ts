@@ -140,7 +140,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (err.retryAfter !== null) c.header('retry-after', String(err.retryAfter));
       return c.json(errorEnvelope(err.code, err.message, traceId), err.status);
     }
-    log(`internal error ${c.req.method} ${c.req.path} ${traceId}: ${err.stack ?? err.name}`);
+    // Where it broke, not the message: a message may quote the input.
+    const where = (err.stack ?? '')
+      .split('\n')
+      .slice(1, 4)
+      .map((l) => l.trim());
+    log(
+      `internal error ${c.req.method} ${c.req.path} ${traceId}: ${err.name} ${where.join(' | ')}`,
+    );
     return c.json(errorEnvelope('internal', 'Something went wrong in the sandbox.', traceId), 500);
   });
   app.notFound((c) =>

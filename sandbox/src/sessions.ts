@@ -16,7 +16,6 @@ export function issueSession(world: World, settings: SandboxSettings, person: Pe
     personId: person.id,
     createdAt: world.now(),
     lastUsedAt: world.now(),
-    label: 'Phone',
   };
   world.devices.set(device.id, device);
   const session = {

@@ -58,7 +58,6 @@ export interface Device {
   readonly personId: string;
   readonly createdAt: Date;
   lastUsedAt: Date | null;
-  label: string;
 }
 
 export interface Session {
