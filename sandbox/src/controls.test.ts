@@ -241,6 +241,25 @@ describe('bad input', () => {
     assert.equal(snapshot(), before);
   });
 
+  it('turns an unexpected failure into a 500 envelope without logging its message', async () => {
+    const own = await startSandbox();
+    try {
+      // Routes can be added until the first request.
+      own.sandbox.app.get('/cardholder/test-only/boom', () => {
+        throw new Error('pin 2580 in a message');
+      });
+      const res = await own.raw('GET', '/cardholder/test-only/boom');
+      assert.equal(res.status, 500);
+      assert.equal(res.json.error.code, 'internal');
+      assert.ok(
+        own.logs.some((line) => line.startsWith('internal error GET /cardholder/test-only')),
+      );
+      assert.ok(!own.logs.some((line) => line.includes('2580')));
+    } finally {
+      await own.close();
+    }
+  });
+
   it('echoes a sane x-trace-id and replaces one that is not', async () => {
     const echoed = await h.raw('GET', '/cardholder/account', {
       headers: { 'x-trace-id': 'abc-123' },
