@@ -84,6 +84,20 @@ describe('numbers step (tier 1)', () => {
     );
   });
 
+  test('five failures in a day answer 429 until the next Lagos day', async () => {
+    const { api } = sandbox.person(0);
+    const attempt = (bvn: string) =>
+      api.verifyNumbers(bvn, ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin);
+    for (let i = 0; i < 5; i += 1) assert.equal((await attempt('22222222220')).passed, false);
+    const capped = await refusal(attempt('22222222225'));
+    assert.equal(capped.status, 429);
+    assert.ok(
+      capped.retryAfter !== null && capped.retryAfter > 0 && capped.retryAfter <= 24 * 3600,
+    );
+    await sandbox.control('/clock', { advanceSeconds: capped.retryAfter });
+    assert.equal((await attempt('22222222225')).passed, true);
+  });
+
   test('the settle control ends a pending step the chosen way', async () => {
     const tester = sandbox.person(0);
     await tester.api.verifyNumbers('22222222229', ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin);

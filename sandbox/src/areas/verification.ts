@@ -16,9 +16,11 @@ import {
 import { adultBirthDate } from '../identity/birth-date';
 import { jpegBytes, photoText, tooLarge } from '../identity/photo-body';
 import { documentVerdict, numbersVerdict, type Step } from '../identity/rules';
+import { startOfLagosDay } from '../identity/tier-limits';
 import {
   countPoll,
   doneSteps,
+  failuresSince,
   pendingAttempt,
   settleStep,
   submitStep,
@@ -33,12 +35,22 @@ const NAME_MAX = 60;
 /** The three photos together, as Base64 characters. */
 const PHOTOS_MAX_CHARS = 1_000_000;
 
+/** Failed attempts a step allows each Lagos day, so numbers cannot be tried out at will. */
+const FAILURES_PER_DAY = 5;
+const DAY_S = 24 * 3600;
+
 function refuseRepeat(world: World, person: Person, step: Step): void {
   if (doneSteps(world, person).includes(step)) {
     fail(409, 'already_verified', 'This step is already verified.');
   }
   if (pendingAttempt(world, person, step)) {
     fail(409, 'verification_pending', 'We’re still checking what you sent. Wait for the result.');
+  }
+  const now = world.now();
+  const today = startOfLagosDay(now);
+  if (failuresSince(world, person, step, today) >= FAILURES_PER_DAY) {
+    const retryAfter = Math.ceil((today.getTime() - now.getTime()) / 1000) + DAY_S;
+    fail(429, 'too_many_attempts', 'Too many tries. Try again tomorrow.', retryAfter);
   }
 }
 

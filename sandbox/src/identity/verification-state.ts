@@ -17,12 +17,18 @@ export interface Attempt {
 interface Checks {
   readonly done: Set<Step>;
   readonly pending: Attempt[];
+  /** When each failed attempt ended, for the daily cap. */
+  readonly failedAt: { step: Step; at: Date }[];
 }
 
 const TIER_OF: Record<Step, number> = { numbers: 1, document: 2 };
 
 function checksOf(world: World, person: Person): Checks {
-  return world.personState(person, 'verification', () => ({ done: new Set(), pending: [] }));
+  return world.personState(person, 'verification', () => ({
+    done: new Set(),
+    pending: [],
+    failedAt: [],
+  }));
 }
 
 /** Steps done, including those implied by a tier set directly (the demo person). */
@@ -35,6 +41,11 @@ export function doneSteps(world: World, person: Person): Step[] {
 
 export function pendingAttempt(world: World, person: Person, step: Step): Attempt | undefined {
   return checksOf(world, person).pending.find((attempt) => attempt.step === step);
+}
+
+/** Failed attempts at a step since `since`. */
+export function failuresSince(world: World, person: Person, step: Step, since: Date): number {
+  return checksOf(world, person).failedAt.filter((f) => f.step === step && f.at >= since).length;
 }
 
 /** Records a submitted step; a verdict that is not pending takes effect at once. */
@@ -91,7 +102,10 @@ function finish(
   const checks = checksOf(world, person);
   const at = checks.pending.indexOf(attempt);
   if (at !== -1) checks.pending.splice(at, 1);
-  if (!result.passed) return;
+  if (!result.passed) {
+    checks.failedAt.push({ step: attempt.step, at: world.now() });
+    return;
+  }
   checks.done.add(attempt.step);
   person.tier = Math.max(person.tier, TIER_OF[attempt.step]);
   if (attempt.name) person.name = attempt.name;
