@@ -9,14 +9,22 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-/** Signs the person in on a new device and answers the grant. */
-export function issueSession(world: World, settings: SandboxSettings, person: Person): JsonObject {
-  const device = {
-    id: world.newId('dev'),
-    personId: person.id,
-    createdAt: world.now(),
-    lastUsedAt: world.now(),
-  };
+/**
+ * Signs the person in and answers the grant: on `deviceId` when that phone is
+ * still signed in to them, otherwise on a new one.
+ */
+export function issueSession(
+  world: World,
+  settings: SandboxSettings,
+  person: Person,
+  deviceId: string | null = null,
+): { grant: JsonObject; deviceId: string } {
+  const known = deviceId ? world.devices.get(deviceId) : undefined;
+  const device =
+    known && known.personId === person.id
+      ? known
+      : { id: world.newId('dev'), personId: person.id, createdAt: world.now(), lastUsedAt: null };
+  device.lastUsedAt = world.now();
   world.devices.set(device.id, device);
   const session = {
     token: newToken(),
@@ -26,7 +34,10 @@ export function issueSession(world: World, settings: SandboxSettings, person: Pe
     revoked: false,
   };
   world.sessions.set(session.token, session);
-  return { token: session.token, expiresAt: iso(session.expiresAt) };
+  return {
+    grant: { token: session.token, expiresAt: iso(session.expiresAt) },
+    deviceId: device.id,
+  };
 }
 
 /** A short-lived step-up token bound to the session it was asked in. */

@@ -51,6 +51,8 @@ export interface Passkey {
   counter: number;
   transports: string[];
   readonly createdAt: Date;
+  /** The phone it last signed in on, so silent re-sign-ins do not add phones. */
+  deviceId: string | null;
 }
 
 export interface Device {

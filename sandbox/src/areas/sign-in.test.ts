@@ -126,8 +126,12 @@ describe('passkeys', () => {
     assert.deepEqual(options['allowCredentials'] ?? [], []);
     const grant = await api.passkeySignIn(binding, authenticator.get(options));
     assert.notEqual(grant.token, registered.token);
-    const account = await h.api({ token: grant.token }).devices();
-    assert.equal(account.length, 2);
+    // Signing in again with the passkey is the same phone, not another one.
+    const devices = await h.api({ token: grant.token }).devices();
+    assert.deepEqual(
+      devices.map((d) => d.current),
+      [true],
+    );
     // An options binding answers one sign-in only.
     assert.equal(
       (await refusal(api.passkeySignIn(binding, authenticator.get(options)))).status,

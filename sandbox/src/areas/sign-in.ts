@@ -180,20 +180,22 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     if (!credential) fail(422, 'passkey_invalid', 'The passkey could not be checked.');
     if (world.passkeys.has(credential.id)) fail(409, 'conflict', 'This passkey is already saved.');
     const person = binding.person as Person;
+    stateOf(world).bindings.delete(binding.id);
+    const { grant, deviceId } = issueSession(world, settings, person);
     world.passkeys.set(credential.id, {
       ...credential,
       personId: person.id,
       createdAt: world.now(),
+      deviceId,
     });
-    stateOf(world).bindings.delete(binding.id);
-    return c.json(issueSession(world, settings, person));
+    return c.json(grant);
   });
 
   app.post('/cardholder/auth/passkey/skip', async (c) => {
     const body = await readBody(c);
     const binding = bindingAt(world, body, 'passkey');
     stateOf(world).bindings.delete(binding.id);
-    return c.json(issueSession(world, settings, binding.person as Person));
+    return c.json(issueSession(world, settings, binding.person as Person).grant);
   });
 
   app.post('/cardholder/auth/passkey/options', async (c) => {
@@ -224,6 +226,8 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     if (!(await verifyAssertion(settings, response, attempt.challenge, passkey))) {
       fail(401, 'passkey_invalid', 'The passkey could not be checked.');
     }
-    return c.json(issueSession(world, settings, person));
+    const { grant, deviceId } = issueSession(world, settings, person, passkey.deviceId);
+    passkey.deviceId = deviceId;
+    return c.json(grant);
   });
 }
