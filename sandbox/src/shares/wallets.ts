@@ -52,7 +52,11 @@ export function issueChallenge(
     expiresAt,
     used: false,
   };
-  walletsOf(world, person).challenges.set(challenge.challengeId, challenge);
+  const { challenges } = walletsOf(world, person);
+  // Spent and expired challenges can never bind anything again.
+  for (const [id, old] of challenges)
+    if (old.used || old.expiresAt <= world.now()) challenges.delete(id);
+  challenges.set(challenge.challengeId, challenge);
   return challenge;
 }
 
