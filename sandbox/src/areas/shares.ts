@@ -12,6 +12,7 @@ import {
   requireStepUp,
   requireTier,
   text,
+  type JsonObject,
   type SandboxApp,
   type SandboxCtx,
 } from '../http-kit';
@@ -60,12 +61,14 @@ function listingOf(c: SandboxCtx, world: World): ListingRecord {
 }
 
 /** A wallet address from the body, checksummed; 422 for anything that is not one. */
-function addressFrom(body: Parameters<typeof text>[0]): `0x${string}` {
+function addressFrom(body: JsonObject): `0x${string}` {
   const address = walletAddress(text(body, 'address', 100));
-  if (address === 'malformed')
+  if (address === 'malformed') {
     fail(422, 'invalid_address', 'That isn’t a wallet address: use 0x and 40 hex digits.');
-  if (address === 'checksum')
+  }
+  if (address === 'checksum') {
     fail(422, 'invalid_address', 'That address has a typo: its checksum doesn’t match.');
+  }
   return address;
 }
 
