@@ -44,6 +44,10 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const device = world.devices.get(c.req.param('id'));
     if (!device || device.personId !== person.id) fail(404, 'not_found', 'No such phone.');
     removeDevice(world, device.id);
+    // A removed phone's passkey must not sign in again; signing out keeps it.
+    for (const passkey of [...world.passkeys.values()]) {
+      if (passkey.deviceId === device.id) world.passkeys.delete(passkey.id);
+    }
     return c.body(null, 204);
   });
 

@@ -197,7 +197,7 @@ describe('passkeys', () => {
     assert.ok(foreign instanceof ApiError && foreign.code === 'passkey_invalid');
   });
 
-  it('steps up by passkey, and refuses a step-up assertion made for another challenge', async () => {
+  it('steps up by passkey, refusing stale assertions; removing the phone retires its passkey', async () => {
     const authenticator = new SoftAuthenticator(h.origin);
     const { token } = await registerWith(authenticator, 'stepup@example.com');
     const api = h.api({ token });
@@ -212,6 +212,10 @@ describe('passkeys', () => {
     const devices = await api.devices();
     await api.removeDevice(devices[0]!.id, grant.token);
     assert.equal((await refusal(api.devices())).status, 401);
+    // The removed phone's passkey is gone with it.
+    const { binding, options } = await h.api().passkeyOptions();
+    const refused = await refusal(h.api().passkeySignIn(binding, authenticator.get(options)));
+    assert.equal(refused.code, 'passkey_unknown');
   });
 });
 
