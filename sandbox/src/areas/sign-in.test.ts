@@ -137,6 +137,11 @@ describe('passkeys', () => {
       (await refusal(api.passkeySignIn(binding, authenticator.get(options)))).status,
       401,
     );
+
+    // Signing out keeps the passkey.
+    await h.api({ token: grant.token }).signOut();
+    const again = await api.passkeyOptions();
+    assert.ok((await api.passkeySignIn(again.binding, authenticator.get(again.options))).token);
   });
 
   it('refuses assertions that are tampered, from another origin, or by an unknown key', async () => {
