@@ -172,7 +172,10 @@ describe('wallet addresses', () => {
     assert.equal(withoutStepUp.status, 401);
     assert.equal((withoutStepUp.body['error'] as { code: string }).code, 'step_up_required');
 
-    const bound = await tester.api.bindAddress(challenge.challengeId, signature, tester.stepUp());
+    // The step-up the app would get by the card PIN.
+    tester.person.pin = '1357';
+    const grant = await tester.api.stepUpWithPin('1357');
+    const bound = await tester.api.bindAddress(challenge.challengeId, signature, grant.token);
     assert.equal(bound.address, wallet.address);
     assert.deepEqual(
       (await tester.api.walletAddresses()).map((a) => a.address),
