@@ -74,9 +74,9 @@ describe('buying a card', () => {
     await settle('making');
     const error = await refusal(api.cancelCardPurchase(order.purchaseId));
     assert.equal(error.status, 409);
-    assert.equal((await settle('paid')).status, 422); // never backwards
 
     await settle('shipped');
+    assert.equal((await settle('making')).status, 409); // never backwards
     const shipped = (await api.cardPurchases())[0]!;
     assert.ok(shipped.courier && shipped.trackingRef);
     const cardsBefore = (await api.cards()).length;

@@ -13,6 +13,7 @@ import {
   requireStepUp,
   requireTier,
   text,
+  type JsonObject,
   type SandboxApp,
   type SandboxCtx,
 } from '../http-kit';
@@ -20,6 +21,7 @@ import { activityPage, entryJson, pageLimit } from '../money/activity-page';
 import { accountHolder, BANKS, sameName } from '../money/banks';
 import { CHAINS, cryptoDepositJson, receiveUsdc } from '../money/crypto-deposits';
 import { demoHistory } from '../money/history';
+import { nairaText } from '../money/naira';
 import { everyMoneyState, moneyOf, type Beneficiary } from '../money/state';
 import {
   DEPOSIT_BANK,
@@ -69,16 +71,17 @@ function beneficiaryJson(b: Beneficiary) {
 }
 
 /** The bank and account number of a check or save, with the account holder's name. */
-function accountOf(body: Parameters<typeof text>[0], person: Person) {
+function accountOf(body: JsonObject, person: Person) {
   const bankCode = oneOf(
     body,
     'bankCode',
     BANKS.map((b) => b.code),
   );
   const accountNumber = digits(body, 'accountNumber', 10);
-  const holder = accountHolder(accountNumber, verifiedName(person));
+  const own = verifiedName(person);
+  const holder = accountHolder(accountNumber, own);
   if (holder === null) fail(422, 'no_such_account', 'There’s no such account at that bank.');
-  return { bankCode, accountNumber, holder, matches: sameName(holder, verifiedName(person)) };
+  return { bankCode, accountNumber, holder, matches: sameName(holder, own) };
 }
 
 export function register(app: SandboxApp, ctx: SandboxContext): void {
@@ -311,7 +314,7 @@ function registerControls(app: SandboxApp, ctx: SandboxContext): void {
         for (const t of money.topUps.filter((x) => x.state === 'open' || x.state === 'held')) {
           const path = `/sandbox/top-ups/${t.topUpId}/settle`;
           rows.push(
-            `<p>${escapeHtml(person.email)}: top-up of ₦${escapeHtml(naira(t.amount))} (${t.state}) ` +
+            `<p>${escapeHtml(person.email)}: top-up of ${escapeHtml(nairaText(t.amount))} (${t.state}) ` +
               ['credited', 'held', 'expired', 'failed']
                 .filter((s) => s !== t.state)
                 .map((s) => actionButton(s, 'POST', path, { state: s }))
@@ -322,7 +325,7 @@ function registerControls(app: SandboxApp, ctx: SandboxContext): void {
         for (const wd of money.withdrawals.filter((x) => x.state === 'sending')) {
           const path = `/sandbox/withdrawals/${wd.withdrawalId}/settle`;
           rows.push(
-            `<p>${escapeHtml(person.email)}: withdrawal of ₦${escapeHtml(naira(wd.amount))} ` +
+            `<p>${escapeHtml(person.email)}: withdrawal of ${escapeHtml(nairaText(wd.amount))} ` +
               actionButton('paid', 'POST', path, { state: 'paid' }) +
               actionButton('failed', 'POST', path, { state: 'failed' }) +
               '</p>',
@@ -340,10 +343,6 @@ function registerControls(app: SandboxApp, ctx: SandboxContext): void {
       return rows.join('\n') || '<p>Nobody is signed up.</p>';
     },
   });
-}
-
-function naira(kobo: bigint): string {
-  return `${(kobo / 100n).toLocaleString('en-NG')}.${String(kobo % 100n).padStart(2, '0')}`;
 }
 
 /** The demo's balance, a saved account in the person's name, a long past and a pending top-up. */

@@ -3,6 +3,7 @@ import { limitFor, usedToday } from '../identity/tier-limits';
 import { fail, requirePin } from '../http-kit';
 import type { Person, World } from '../world';
 import { bankNamed } from './banks';
+import { nairaText } from './naira';
 import { moneyOf, type Withdrawal } from './state';
 
 /** Seconds after which the bank pays a withdrawal nobody settled by hand. */
@@ -58,7 +59,7 @@ export function withdraw(world: World, person: Person, req: WithdrawalRequest): 
     amount: total,
     state: 'sending',
     title: `To ${bankNamed(beneficiary.bankCode) ?? `Bank ${beneficiary.bankCode}`} ·· ${last4}`,
-    detail: `${beneficiary.verifiedName}, fee included`,
+    detail: `${beneficiary.verifiedName}. Includes the ${nairaText(fee)} fee.`,
   });
   const withdrawal: Withdrawal = {
     withdrawalId: world.newId('wd'),
