@@ -1,0 +1,60 @@
+import { AccountInfo } from '../../core/api/models';
+import type { ResourceValue } from '../resource';
+import { BalanceHidden, displayNameOf, VerifiedName } from './local';
+
+describe('VerifiedName', () => {
+  it.each<[string | null, string | null, string | null, string | null]>([
+    ['Ada', 'Eze', 'Obi', 'Ada Eze Obi'],
+    ['Ada', null, 'Obi', 'Ada Obi'],
+    // an empty or blank middle name must not leave a double space
+    ['Ada', '', 'Obi', 'Ada Obi'],
+    ['Ada', '  ', 'Obi', 'Ada Obi'],
+    [null, null, null, null],
+  ])('remembers %s %s %s as %s', (first, middle, last, name) => {
+    const verified = new VerifiedName();
+    verified.remember(first, middle, last);
+    expect(verified.state).toBe(name);
+  });
+});
+
+describe('BalanceHidden', () => {
+  it('starts shown and flips with each toggle', () => {
+    const hidden = new BalanceHidden();
+    expect(hidden.state).toBe(false);
+    hidden.toggle();
+    expect(hidden.state).toBe(true);
+    hidden.toggle();
+    expect(hidden.state).toBe(false);
+  });
+});
+
+describe('displayNameOf', () => {
+  const named = AccountInfo.fromJson({ name: { first: 'Ada', last: 'Obi' } });
+  const unnamed = AccountInfo.fromJson({});
+  const data = (account: AccountInfo): ResourceValue<AccountInfo> => ({
+    kind: 'data',
+    data: account,
+    reloading: false,
+  });
+
+  it.each<[string, ResourceValue<AccountInfo>, string | null, string | null]>([
+    ['the account has a name', data(named), 'Ada Eze Obi', 'Ada Obi'],
+    ['the account has no name yet', data(unnamed), 'Ada Eze Obi', 'Ada Eze Obi'],
+    ['the account is loading', { kind: 'loading' }, 'Ada Eze Obi', 'Ada Eze Obi'],
+    // a failed reload still shows the last data
+    [
+      'a reload failed',
+      { kind: 'error', error: new Error('offline'), previous: { data: named } },
+      null,
+      'Ada Obi',
+    ],
+    [
+      'nothing is known',
+      { kind: 'error', error: new Error('offline'), previous: null },
+      null,
+      null,
+    ],
+  ])('when %s', (_, account, verified, name) => {
+    expect(displayNameOf(account, verified)).toBe(name);
+  });
+});
