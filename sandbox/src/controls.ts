@@ -160,6 +160,10 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
 <p>Next check: <b>${identity.next}</b> ${next}</p>`;
     },
   });
+}
+
+/** The page's last sections, below the areas' own. */
+export function addClosingPanels(ctx: SandboxContext, features: FeatureSwitch): void {
   ctx.addPanel({
     title: 'Scenario',
     render: () =>
@@ -171,7 +175,7 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
     title: 'Features',
     render: (w) => {
       const off = switchedOff(w);
-      return deps.features
+      return features
         .names()
         .map((name) =>
           actionButton(`${name}: ${off.has(name) ? 'off' : 'on'}`, 'POST', '/sandbox/features', {

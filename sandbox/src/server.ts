@@ -19,7 +19,7 @@ import * as signIn from './areas/sign-in';
 import * as stepUp from './areas/step-up';
 import * as verification from './areas/verification';
 import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
-import { registerControls } from './controls';
+import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
 import { FeatureSwitch } from './features';
 import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } from './http-kit';
@@ -154,8 +154,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     c.json(errorEnvelope('not_found', 'There is nothing at this address.', c.get('traceId')), 404),
   );
 
-  for (const area of AREAS) area.register(app, ctx);
   registerControls(app, ctx, { panels, features, reset });
+  for (const area of AREAS) area.register(app, ctx);
+  addClosingPanels(ctx, features);
   if (options.webDir) app.use('*', webBuild(options.webDir));
 
   reset(options.scenario ?? 'empty');
