@@ -215,6 +215,22 @@ describe('money in', () => {
     assert.equal((await api.bankDeposits())[0]?.amount, '1990000');
   });
 
+  it('refuses a top-up over what may be added today or held', async () => {
+    const { api, person } = await demo(h);
+    const rows = [
+      // Tier 1 may add ₦300,000 a day.
+      { balance: 0n, amount: 30_000_001n },
+      // Tier 1 may hold ₦500,000.
+      { balance: 48_000_000n, amount: 2_000_001n },
+    ];
+    for (const row of rows) {
+      person.balanceKobo = row.balance;
+      const error = await refusal(api.openTopUp(row.amount, randomUUID()));
+      assert.equal(error.code, 'over_limit', error.message);
+    }
+    assert.equal(moneyOf(h.sandbox.world, person).topUps.length, 1); // the demo's own
+  });
+
   it('lets an unpaid top-up expire by the sandbox clock', async () => {
     const { api } = await demo(h);
     const opened = await api.openTopUp(2_000_000n, randomUUID());

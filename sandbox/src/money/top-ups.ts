@@ -26,6 +26,9 @@ export function openTopUp(
   if (usedToday(person, 'deposit_daily', world.now()) + amount > max) {
     fail(422, 'over_limit', 'That’s over what you can add today.');
   }
+  if (person.balanceKobo + amount > limitFor(person.tier, 'balance_max')) {
+    fail(422, 'over_limit', 'That would take your balance over the most you can hold.');
+  }
   const topUp: TopUp = {
     topUpId: world.newId('tu'),
     clientTopUpId,
