@@ -74,6 +74,12 @@ describe('card activation through the virtual card', () => {
       422,
     );
     assert.equal(await stateOf(api, cardId), 'issued');
+
+    // The real card still works afterwards.
+    await hold({ cardId });
+    const genuine = await relay(api);
+    await api.finishActivation(genuine.verificationId, genuine.card.data);
+    assert.equal(await stateOf(api, cardId), 'active');
   });
 
   it('refuses a card link read earlier (a replay) and a link that was altered', async () => {

@@ -14,7 +14,7 @@ import {
   text,
   type SandboxApp,
 } from '../http-kit';
-import { linkMacMatches, openLink } from '../nfc/card-link';
+import { linkMacMatches, openLink, type Chip } from '../nfc/card-link';
 import { hex, newKey, unhex } from '../nfc/crypto';
 import { answerChallenge, cardReplyProvesKey } from '../nfc/mutual-auth';
 import { FOREIGN_TAG, openSession, READER_STATES, readerOf, type HeldTag } from '../nfc/reader';
@@ -237,12 +237,30 @@ function holdTag(
     if (!chosen) fail(404, 'not_found', 'No card is waiting for activation; name one by "cardId".');
   }
   const { chip } = chipOf(world, chosen.id);
-  // A clone copies the card's link but not the key locked inside its chip.
-  const inField = variant === 'clone' ? { ...chip, authKey: newKey() } : chip;
+  const inField = variant === 'clone' ? cloneOf(chip) : chip;
   return {
     cardId: chosen.id,
     reference: chosen.reference,
     variant,
     tag: new VirtualCard(inField, chipsOf(world).metaKey),
+  };
+}
+
+/**
+ * A copy that makes the card's links (sharing its counter, so trying the clone never makes the
+ * real card's next link look like a replay) but lacks the key locked inside the chip.
+ */
+function cloneOf(chip: Chip): Chip {
+  return {
+    uid: chip.uid,
+    linkKey: chip.linkKey,
+    generation: chip.generation,
+    authKey: newKey(),
+    get counter() {
+      return chip.counter;
+    },
+    set counter(value: number) {
+      chip.counter = value;
+    },
   };
 }
