@@ -232,7 +232,7 @@ describe('the identity check', () => {
     ['a refused check', { passes: false }, false],
     ['a phone that can check nothing (it passes)', { canCheck: false, passes: false }, true],
     ['a failing platform', { fails: true }, false],
-  ])('confirms with %s', async (_name, options, confirmed) => {
+  ])('confirmIdentity with %s', async (_name, options, confirmed) => {
     const { identity } = fakeIdentity(options);
     await expect(confirmIdentity(identity, 'Unblock card')).resolves.toBe(confirmed);
   });
