@@ -207,7 +207,7 @@ export function moveTo(world: World, person: Person, p: Purchase, state: Purchas
       kind: 'refund',
       direction: 'in',
       amount: p.total,
-      state: 'refunded',
+      state: 'completed',
       title: `Halvora ${title(p.kind)} card`,
       detail: 'Order cancelled',
     });

@@ -61,7 +61,7 @@ export function demoHistory(now: Date, count: number, seed = 7): NewActivity[] {
         kind: 'refund',
         direction: 'in',
         amount: naira(500, 12_000),
-        state: 'refunded',
+        state: 'completed',
         title: pick(SHOPS),
         detail: 'Refund of a card payment',
       });
