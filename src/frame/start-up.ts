@@ -1,0 +1,65 @@
+import { AppLockController } from '../auth/app-lock';
+import { ResourceContainer } from '../data/resource';
+import type { Observable } from '../data/store';
+import type { Lifecycle } from '../platform/lifecycle/types';
+import { preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences/types';
+import type { QuickActions } from '../platform/quick-actions/types';
+import { ThemeModeController } from '../theme/theme-mode';
+import { watchFreezeAndSession, type FrameLock } from './freeze-watch';
+import type { PendingFreeze } from './pending-freeze';
+import { followLifecycle, Obscured, type LifecycleLock } from './privacy-cover';
+import { startQuickAction } from './quick-action';
+
+/**
+ * The work before the first frame: reads the theme mode and the app lock settings together, so
+ * the first frame already has both, and makes the one container of the process. The container
+ * retries nothing: a failed load stays failed until it is invalidated or polled again.
+ */
+export async function launch(store: Preferences = preferences): Promise<ResourceContainer> {
+  await Promise.all([ThemeModeController.load(store), AppLockController.load(store)]);
+  return new ResourceContainer();
+}
+
+export interface FrameParts {
+  readonly lifecycle: Lifecycle;
+  readonly quickActions: QuickActions;
+  readonly session: Observable<{ readonly token: string | null }>;
+  readonly lock: FrameLock & LifecycleLock;
+  readonly pending: PendingFreeze;
+  /** Opens the freeze sheet over the current page, if the root navigator shows one. */
+  readonly openFreeze: () => void;
+  /** Runs a task once the current frame has been drawn; the next animation frame by default. */
+  readonly afterFrame?: (task: () => void) => void;
+}
+
+export interface RunningFrame {
+  /** The root view's privacy-cover flag. */
+  readonly obscured: Obscured;
+  readonly stop: () => void;
+}
+
+const nextFrame = (task: () => void) => {
+  requestAnimationFrame(() => task());
+};
+
+/**
+ * What the root view starts: the lifecycle handling (app lock first, then the cover), the
+ * "Freeze card" shortcut, the freeze that waits for sign-in and unlock, and the app lock's reset
+ * when the token goes away.
+ */
+export function startFrame(parts: FrameParts): RunningFrame {
+  const obscured = new Obscured();
+  const stops = [
+    followLifecycle(parts.lifecycle, parts.lock, obscured),
+    startQuickAction(parts.quickActions, parts.pending),
+    watchFreezeAndSession({
+      session: parts.session,
+      lock: parts.lock,
+      pending: parts.pending,
+      openFreeze: parts.openFreeze,
+      afterFrame: parts.afterFrame ?? nextFrame,
+    }),
+  ];
+  return { obscured, stop: () => stops.forEach((stop) => stop()) };
+}
