@@ -1,0 +1,60 @@
+// The app-life objects of authentication, each built once by the container on the phone's
+// own adapters. Tests build the controllers directly with fakes instead.
+import { CardholderApi } from '../core/api/cardholder-api';
+import { ApiClient } from '../core/api/http';
+import { controller, type Controller } from '../data/resource';
+import { identityCheck } from '../platform/identity-check';
+import { passkeyAuthenticator } from '../platform/passkeys';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure-store';
+import { AppLockController } from './app-lock';
+import { Passkeys } from './passkeys';
+import { pinSheetHostProvider } from './pin-sheet';
+import { SessionController } from './session';
+import { StepUp } from './step-up';
+
+export const passkeysProvider = controller('passkeys', () => new Passkeys(passkeyAuthenticator));
+
+/** The session; reading the stored one starts as soon as it is created. */
+export const sessionProvider: Controller<SessionController> = controller(
+  'session',
+  (ctx) =>
+    new SessionController({
+      store: secureStore,
+      // Looked up when first needed: the API's client takes the session as its token source.
+      api: () => ctx.read(apiProvider),
+      passkeys: ctx.read(passkeysProvider),
+    }),
+);
+
+/** The one client; it reads the session's token per request, so it is never rebuilt. */
+export const apiClientProvider: Controller<ApiClient> = controller(
+  'apiClient',
+  (ctx) => new ApiClient({ tokens: ctx.read(sessionProvider) }),
+);
+
+export const apiProvider: Controller<CardholderApi> = controller(
+  'api',
+  (ctx) => new CardholderApi(ctx.read(apiClientProvider)),
+);
+
+export const stepUpProvider = controller(
+  'stepUp',
+  (ctx) =>
+    new StepUp({
+      api: ctx.read(apiProvider),
+      session: ctx.read(sessionProvider),
+      passkeys: ctx.read(passkeysProvider),
+      pinSheet: ctx.read(pinSheetHostProvider),
+    }),
+);
+
+/** The app lock, starting from the settings that `AppLockController.load` read before the first frame. */
+export const appLockProvider = controller(
+  'appLock',
+  () =>
+    new AppLockController(AppLockController._atLaunch, {
+      preferences,
+      identity: identityCheck,
+    }),
+);
