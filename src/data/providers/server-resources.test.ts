@@ -5,7 +5,7 @@ import { _backoff } from '../polling';
 import { controller, read, ResourceContainer, type Resource } from '../resource';
 import type { TokenState } from '../session-bound';
 import { StateStore } from '../store';
-import { serverResources } from './index';
+import { serverResources } from './server-resources';
 
 /** An answer of the fake server: a status with a JSON body, or no answer at all. */
 type Answer = { readonly status: number; readonly body?: unknown } | 'offline';
