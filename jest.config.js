@@ -9,4 +9,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
+  // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the same icons.
+  moduleNameMapper: {
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
 };

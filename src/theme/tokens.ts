@@ -197,5 +197,21 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xx
 /** Corner radii in logical pixels. */
 export const radii = { sm: 8, md: 12, lg: 16, xl: 20, sheet: 28, pill: 999 } as const;
 
-/** A colour that is fixed regardless of theme: transparent. */
+/** Colours the components fix regardless of theme. */
+export const fixedColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  danger: '#D7261E',
+  dangerPressed: '#B81F18',
+  usdc: '#2775CA',
+  /** The red of the card drawn by the tap illustration. */
+  card: '#D7261E',
+} as const;
+
 export const transparent = 'transparent';
+
+/** "#RRGGBB" at an alpha 0…1, as "rgba(...)" text. */
+export function withAlpha(hex: string, alpha: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

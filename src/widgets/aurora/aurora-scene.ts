@@ -179,9 +179,3 @@ export function grainPixels(): Uint8ClampedArray {
   }
   return pixels;
 }
-
-/** "#RRGGBB" at an alpha, as CSS/Skia "rgba(...)" text. */
-export function withAlpha(hex: string, alpha: number): string {
-  const value = parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
-}

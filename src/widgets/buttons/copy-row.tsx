@@ -1,0 +1,82 @@
+import Check from 'lucide-react-native/icons/check';
+import Copy from 'lucide-react-native/icons/copy';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { feedback } from '../../core/feedback';
+import { clipboard } from '../../platform/clipboard';
+import { T } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+
+export interface CopyRowProps {
+  readonly label: string;
+  /** What goes on the clipboard. */
+  readonly value: string;
+  /** What is shown instead of the value, e.g. a shortened address. */
+  readonly display?: string;
+  readonly large?: boolean;
+  readonly padded?: boolean;
+}
+
+const COPIED_MS = 2000;
+
+/** A labelled value with a button that copies it. */
+export function CopyRow({ label, value, display, large = false, padded = false }: CopyRowProps) {
+  const c = useColors();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+
+  useEffect(
+    () => () => {
+      shown.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const copy = async () => {
+    // Only a copy that reached the clipboard may say "Copied".
+    if (!(await clipboard.copy(value)) || !shown.current) return;
+    feedback('tick');
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  return (
+    <View style={[styles.row, padded && styles.padded]}>
+      <View style={styles.text}>
+        <Text style={[T.eyebrow, { color: c.inkSoft }]}>{label}</Text>
+        <Text style={[T.mono(large ? 18 : 13), styles.value, { color: c.ink }]} selectable>
+          {display ?? value}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={copied ? 'Copied' : `Copy ${label}`}
+        onPress={copy}
+        style={styles.target}
+      >
+        <View style={[styles.square, { backgroundColor: c.fill }]}>
+          {copied ? <Check size={14} color={c.positive} /> : <Copy size={14} color={c.inkSoft} />}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  padded: { paddingHorizontal: 16, paddingVertical: 12 },
+  text: { flex: 1 },
+  value: { marginTop: 4 },
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 32,
+    height: 32,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
