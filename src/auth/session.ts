@@ -1,5 +1,5 @@
 import type { CardholderApi } from '../core/api/cardholder-api';
-import { timeOrNull, type Json, type TokenSource } from '../core/api/http';
+import { timeOrNull, type Json, type JsonObject, type TokenSource } from '../core/api/http';
 import { isJsonObject } from '../core/api/record-readers';
 import { StateStore } from '../data/store';
 import type { SecureStore } from '../platform/secure-store/types';
@@ -34,11 +34,18 @@ function validDate(date: Date | null): Date | null {
   return date !== null && !Number.isNaN(date.getTime()) ? date : null;
 }
 
+const WRONG_TYPE = Symbol('wrong type');
+
+function textField(json: JsonObject, key: string): string | null | typeof WRONG_TYPE {
+  const value = json[key] ?? null;
+  return value === null || typeof value === 'string' ? value : WRONG_TYPE;
+}
+
 /**
  * The stored record read field by field, in order. The first field of a wrong JSON type ends
  * the reading: the fields before it stay, the rest are missing and `passkey` is true.
  */
-export function readStoredSession(text: string | null): StoredSession {
+function readStoredSession(text: string | null): StoredSession {
   let json: Json;
   try {
     json = text === null ? null : (JSON.parse(text) as Json);
@@ -46,24 +53,16 @@ export function readStoredSession(text: string | null): StoredSession {
     return SIGNED_OUT;
   }
   if (!isJsonObject(json)) return SIGNED_OUT;
-  const read = { ...SIGNED_OUT };
-  const field = (key: string, type: 'string' | 'boolean') => {
-    const value = json[key] ?? null;
-    return value === null || typeof value === type ? { value } : null;
-  };
-
-  const token = field('token', 'string');
-  if (!token) return read;
-  read.token = token.value as string | null;
-  const expiresAt = field('expiresAt', 'string');
-  if (!expiresAt) return read;
-  read.expiresAt = timeOrNull(expiresAt.value);
-  const email = field('email', 'string');
-  if (!email) return read;
-  read.email = email.value as string | null;
-  const passkey = field('passkey', 'boolean');
-  if (passkey) read.passkey = (passkey.value as boolean | null) ?? true;
-  return read;
+  const token = textField(json, 'token');
+  if (token === WRONG_TYPE) return SIGNED_OUT;
+  const expiry = textField(json, 'expiresAt');
+  if (expiry === WRONG_TYPE) return { ...SIGNED_OUT, token };
+  const expiresAt = timeOrNull(expiry);
+  const email = textField(json, 'email');
+  if (email === WRONG_TYPE) return { ...SIGNED_OUT, token, expiresAt };
+  // Records written before the flag existed (or with null) belong to passkey users.
+  const passkey = json['passkey'];
+  return { token, expiresAt, email, passkey: typeof passkey === 'boolean' ? passkey : true };
 }
 
 function storedText(state: SessionState): string {
