@@ -43,10 +43,11 @@ describe('the theme mode at launch', () => {
 });
 
 describe('brightnessOf', () => {
-  it.each<[ThemeMode, 'light' | 'dark' | null, 'light' | 'dark']>([
+  it.each<[ThemeMode, string | null, 'light' | 'dark']>([
     ['system', 'light', 'light'],
     ['system', 'dark', 'dark'],
     // a phone that does not say which it uses
+    ['system', 'unspecified', 'dark'],
     ['system', null, 'dark'],
     ['light', 'dark', 'light'],
     ['dark', 'light', 'dark'],

@@ -15,10 +15,10 @@ export function themeModeOf(text: string | null): ThemeMode {
   return text === 'light' || text === 'system' ? text : 'dark';
 }
 
-/** The brightness to draw with; "system" follows the phone, which may not say (then dark). */
-export function brightnessOf(mode: ThemeMode, phone: Brightness | null | undefined): Brightness {
+/** The brightness to draw with; "system" follows the phone, dark when the phone does not say. */
+export function brightnessOf(mode: ThemeMode, phone: string | null | undefined): Brightness {
   if (mode !== 'system') return mode;
-  return phone ?? 'dark';
+  return phone === 'light' ? 'light' : 'dark';
 }
 
 /** Holds the theme mode for the app's life; starts with what `load` read before the first frame. */

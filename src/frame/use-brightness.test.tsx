@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, Text } from 'react-native';
+
+import { ContainerProvider } from '../data/container-context';
+import { ResourceContainer } from '../data/resource';
+import { themeModeProvider } from '../theme/theme-mode';
+import { useBrightness } from './use-brightness';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+function Look() {
+  return <Text>{useBrightness()}</Text>;
+}
+
+it('follows the phone while "system" is chosen, and a new choice shows at once', async () => {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+  const container = new ResourceContainer();
+  const themeMode = container.controller(themeModeProvider);
+  render(
+    <ContainerProvider container={container}>
+      <Look />
+    </ContainerProvider>,
+  );
+  expect(screen.getByText('dark')).toBeTruthy();
+
+  await act(() => themeMode.set('system'));
+  expect(screen.getByText('light')).toBeTruthy();
+});
