@@ -7,7 +7,7 @@ export const LOCK_ENABLED_KEY = 'halvora.lock.enabled';
 export const LOCK_SETUP_KEY = 'halvora.lock.setup';
 
 /** Time in the background from which a return locks the app. */
-export const LOCK_AFTER_MS = 120_000;
+const LOCK_AFTER_MS = 120_000;
 
 export interface AppLockSettings {
   /** The person wants the app lock. */
