@@ -1,6 +1,17 @@
 import { AccountInfo } from '../../core/api/models';
 import type { ResourceValue } from '../resource';
-import { BalanceHidden, displayNameOf, VerifiedName } from './local';
+import type { TokenState } from '../session-bound';
+import { StateStore } from '../store';
+import { BalanceHidden, displayNameOf, VerifiedName, verifiedNameFor } from './local';
+
+class Session extends StateStore<TokenState> {
+  constructor() {
+    super({ token: 't1' });
+  }
+  change(token: string | null) {
+    this.set({ token });
+  }
+}
 
 describe('VerifiedName', () => {
   it.each<[string | null, string | null, string | null, string | null]>([
@@ -14,6 +25,18 @@ describe('VerifiedName', () => {
     const verified = new VerifiedName();
     verified.remember(first, middle, last);
     expect(verified.state).toBe(name);
+  });
+});
+
+describe('verifiedNameFor', () => {
+  it('forgets the name when the token goes away, and keeps it through a renewed token', () => {
+    const session = new Session();
+    const verified = verifiedNameFor(session);
+    verified.remember('Ada', null, 'Obi');
+    session.change('t2');
+    expect(verified.state).toBe('Ada Obi');
+    session.change(null);
+    expect(verified.state).toBeNull();
   });
 });
 

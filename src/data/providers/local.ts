@@ -1,6 +1,7 @@
 import type { AccountInfo } from '../../core/api/models';
 import { dataOf, controller, type ResourceValue } from '../resource';
-import { StateStore } from '../store';
+import type { TokenState } from '../session-bound';
+import { StateStore, type Observable } from '../store';
 
 /** Whether amounts are hidden; never stored, so every start shows them. */
 export class BalanceHidden extends StateStore<boolean> {
@@ -25,10 +26,28 @@ export class VerifiedName extends StateStore<string | null> {
     const name = parts.filter((part) => part !== '').join(' ');
     this.set(name === '' ? null : name);
   }
+
+  forget(): void {
+    this.set(null);
+  }
+}
+
+/**
+ * A verified name that is forgotten when the session's token goes away, so the next person to
+ * sign in on this phone is never greeted with the name of the one before.
+ */
+export function verifiedNameFor(session: Observable<TokenState>): VerifiedName {
+  const verified = new VerifiedName();
+  let token = session.state.token;
+  session.subscribe(() => {
+    const previous = token;
+    token = session.state.token;
+    if (previous !== null && token === null) verified.forget();
+  });
+  return verified;
 }
 
 export const balanceHiddenProvider = controller('balanceHidden', () => new BalanceHidden());
-export const verifiedNameProvider = controller('verifiedName', () => new VerifiedName());
 
 /** The name to greet with: the account's full name once loaded, else the verified name. */
 export function displayNameOf(

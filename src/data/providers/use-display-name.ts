@@ -1,6 +1,6 @@
 import { useController, useObserved, useResource } from '../use-resource';
-import { accountProvider } from '../providers';
-import { displayNameOf, verifiedNameProvider } from './local';
+import { accountProvider, verifiedNameProvider } from '../providers';
+import { displayNameOf } from './local';
 
 /**
  * The name to greet with (`displayNameProvider`): the account's full name once loaded, else the
