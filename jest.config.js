@@ -9,9 +9,11 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
-  // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the same icons.
+  // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the
+  // same icons. Skia needs its native module, so a stub stands in (jest/skia-stub.js).
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    '^@shopify/react-native-skia$': '<rootDir>/jest/skia-stub.js',
   },
 };

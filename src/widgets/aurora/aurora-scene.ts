@@ -167,7 +167,7 @@ function seededRandom(seed: number): () => number {
 }
 
 /** The grain as RGBA bytes: grey pixels of random level, fully opaque. */
-export function grainPixels(): Uint8ClampedArray {
+export function grainPixels(): Uint8ClampedArray<ArrayBuffer> {
   const next = seededRandom(GRAIN_SEED);
   const pixels = new Uint8ClampedArray(GRAIN_SIZE * GRAIN_SIZE * 4);
   for (let i = 0; i < pixels.length; i += 4) {

@@ -1,9 +1,9 @@
-import LoaderCircle from 'lucide-react-native/icons/loader-circle';
 import { useEffect } from 'react';
 import { Animated, Easing, useAnimatedValue } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
+import { Loader } from './icons';
 
 export interface SpinnerProps {
   readonly size?: number;
@@ -34,7 +34,7 @@ export function Spinner({ size = 20, color }: SpinnerProps) {
       accessibilityLabel="Loading"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <LoaderCircle size={size} color={color ?? c.ink} />
+      <Loader size={size} color={color ?? c.ink} />
     </Animated.View>
   );
 }

@@ -1,5 +1,3 @@
-import Check from 'lucide-react-native/icons/check';
-import Copy from 'lucide-react-native/icons/copy';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +5,7 @@ import { feedback } from '../../core/feedback';
 import { clipboard } from '../../platform/clipboard';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { Check, Copy } from '../bits/icons';
 
 export interface CopyRowProps {
   readonly label: string;
