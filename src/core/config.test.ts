@@ -1,4 +1,4 @@
-import { normaliseBaseUrl } from './config';
+import { apiBaseFor, normaliseBaseUrl } from './config';
 
 type Config = typeof import('./config');
 
@@ -68,5 +68,16 @@ describe('build settings', () => {
       PRIVACY_URL: 'https://halvora.ng/privacy',
       IS_SANDBOX_BUILD: false,
     });
+  });
+});
+
+describe('apiBaseFor', () => {
+  it.each<[string | undefined, boolean, string | null, string]>([
+    ['https://api.halvora.ng/', true, 'http://localhost:9000', 'https://api.halvora.ng'], // a set base always wins
+    [undefined, true, 'http://localhost:9000', 'http://localhost:9000'], // sandbox web build: same origin
+    ['', false, 'http://localhost:9000', ''], // never for a real build: a missing base must stay missing
+    [undefined, true, null, ''], // a sandbox phone build has no page
+  ])('(%p, sandbox %p, page %p) gives %p', (configured, sandbox, origin, expected) => {
+    expect(apiBaseFor(configured, sandbox, origin)).toBe(expected);
   });
 });

@@ -1,0 +1,5 @@
+import type { PageOrigin } from './types';
+
+export const pageOrigin = {
+  current: () => (typeof location === 'undefined' ? null : location.origin),
+} satisfies PageOrigin;
