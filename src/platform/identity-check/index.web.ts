@@ -3,6 +3,6 @@ import type { IdentityCheck } from './types';
 import { plainIdentityCheck } from './web-plain';
 import { sandboxIdentityCheck } from './web-sandbox';
 
-export const identityCheck = (
-  IS_SANDBOX_BUILD ? sandboxIdentityCheck(API_BASE_URL) : plainIdentityCheck
-) satisfies IdentityCheck;
+export const identityCheck: IdentityCheck = IS_SANDBOX_BUILD
+  ? sandboxIdentityCheck(API_BASE_URL)
+  : plainIdentityCheck;
