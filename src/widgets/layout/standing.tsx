@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { T } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+import { useSafeInsets } from './use-safe-insets';
+
+export interface StandingProps {
+  readonly glyph: ReactNode;
+  readonly title: string;
+  readonly text?: string;
+  /** Views under the text. */
+  readonly extra?: ReactNode;
+  /** Buttons at the bottom, stacked and stretched. */
+  readonly actions?: ReactNode;
+}
+
+/** A centred glyph, title and text, with the actions at the bottom: results and empty flows. */
+export function Standing({ glyph, title, text, extra, actions }: StandingProps) {
+  const c = useColors();
+  const insets = useSafeInsets();
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          {glyph}
+          <Text
+            accessibilityRole="header"
+            style={[T.xl, styles.centred, styles.title, { color: c.ink }]}
+          >
+            {title}
+          </Text>
+          {text !== undefined && (
+            <Text style={[T.sm, styles.centred, styles.text, { color: c.inkSoft }]}>{text}</Text>
+          )}
+          {extra}
+        </View>
+      </ScrollView>
+      {actions !== undefined && (
+        <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>{actions}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  title: { marginTop: 20 },
+  text: { marginTop: 8 },
+  actions: { gap: 8, paddingHorizontal: 20, paddingTop: 8, alignItems: 'stretch' },
+});

@@ -1,0 +1,142 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { haptics } from '../../platform/haptics';
+import { T, withWeight } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+import { IconBtn } from '../buttons/icon-btn';
+import { nativeDriver } from '../motion/native-driver';
+
+/** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
+export function titledPageScrolled(offset: number, largeTitle: boolean): boolean {
+  return offset > (largeTitle ? 36 : 2);
+}
+
+export interface TitledPageProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Pull-to-refresh; the control spins until the promise settles. */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** Shows the "Back" button, which calls this. */
+  readonly onBack?: () => void;
+  /** 576 on every page but the activity list. */
+  readonly maxWidth?: number;
+  readonly largeTitle?: boolean;
+}
+
+/** Fades between 0 and 1 over 150 ms as `on` flips. */
+function useFade(on: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const timing = Animated.timing(value, {
+      toValue: on ? 1 : 0,
+      duration: 150,
+      useNativeDriver: nativeDriver,
+    });
+    timing.start();
+    return () => timing.stop();
+  }, [value, on]);
+  return value;
+}
+
+/** A tab root or a page pushed in a tab: a small top bar over a scrolling, centred body. */
+export function TitledPage({
+  title,
+  children,
+  onRefresh,
+  onBack,
+  maxWidth = 576,
+  largeTitle = false,
+}: TitledPageProps) {
+  const c = useColors();
+  const [scrolled, setScrolled] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const smallTitleShown = scrolled || !largeTitle;
+  const titleOpacity = useFade(smallTitleShown);
+  const dividerOpacity = useFade(scrolled);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Setting the same value again does not rebuild the page.
+    setScrolled(titledPageScrolled(event.nativeEvent.contentOffset.y, largeTitle));
+  };
+
+  const refresh = onRefresh
+    ? async () => {
+        haptics.play('medium').catch(() => {});
+        setRefreshing(true);
+        try {
+          await onRefresh();
+        } finally {
+          setRefreshing(false);
+        }
+      }
+    : undefined;
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <View style={{ height: onBack ? 52 : 36 }}>
+        {onBack && (
+          <View style={styles.back}>
+            <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={onBack} />
+          </View>
+        )}
+        <Animated.View
+          style={[styles.smallTitle, { opacity: titleOpacity }]}
+          accessibilityElementsHidden={!smallTitleShown}
+          importantForAccessibility={smallTitleShown ? 'auto' : 'no-hide-descendants'}
+        >
+          <Text numberOfLines={1} style={[withWeight(T.sm, 600), { color: c.ink }]}>
+            {title}
+          </Text>
+        </Animated.View>
+        <Animated.View
+          style={[styles.divider, { backgroundColor: c.line, opacity: dividerOpacity }]}
+        />
+      </View>
+      <ScrollView
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refresh && <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.scroll}
+      >
+        <View style={[styles.body, { maxWidth }]}>
+          {largeTitle && (
+            <Text accessibilityRole="header" style={[T.largeTitle, styles.large, { color: c.ink }]}>
+              {title}
+            </Text>
+          )}
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
+  smallTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 56,
+    right: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
+  scroll: { alignItems: 'center' },
+  body: { width: '100%', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  large: { marginBottom: 20 },
+});

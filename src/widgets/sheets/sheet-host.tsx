@@ -1,0 +1,95 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { feedback } from '../../core/feedback';
+import { FloatingSheetFrame, SheetPageFrame } from './sheet-frames';
+import { SheetStack, type SheetHandle, type SheetKind } from './sheet-stack';
+
+/** Draws a sheet's content; called with the sheet's own handle. */
+export type SheetRender<T> = (sheet: SheetHandle<T>) => ReactNode;
+
+// The mounted hosts, newest last; plain logic (the step-up) opens sheets on the newest.
+const mounted: SheetStack[] = [];
+
+const SheetStackContext = createContext<SheetStack | null>(null);
+
+/** The stack of the host above; throws outside a host, which is a programming error. */
+export function useSheets(): SheetStack {
+  const stack = useContext(SheetStackContext);
+  if (stack === null) throw new Error('useSheets needs a SheetHost above it');
+  return stack;
+}
+
+function open<T>(kind: SheetKind, render: SheetRender<T>): Promise<T | undefined> {
+  const stack = mounted[mounted.length - 1];
+  if (stack === undefined) return Promise.reject(new Error('No SheetHost is mounted'));
+  feedback('sheet');
+  return stack.open(kind, render);
+}
+
+/** Slides a sheet page up over everything; settles with what it closes with (undefined when dismissed). */
+export function openSheetPage<T = void>(render: SheetRender<T>): Promise<T | undefined> {
+  return open('page', render);
+}
+
+/** Shows a floating sheet; settles with what it closes with (undefined when dismissed). */
+export function showFloatingSheet<T = void>(render: SheetRender<T>): Promise<T | undefined> {
+  return open('floating', render);
+}
+
+interface SheetHostProps {
+  /** The stack to draw; when left out, the host makes one for its own life. */
+  readonly stack?: SheetStack;
+  /** The app beneath the sheets. */
+  readonly children?: ReactNode;
+}
+
+/** Draws every open sheet over its children; mounted once, in the root view. */
+export function SheetHost({ stack, children }: SheetHostProps) {
+  const [own] = useState(() => stack ?? new SheetStack());
+  const sheets = stack ?? own;
+  const entries = useSyncExternalStore(
+    (listener) => sheets.subscribe(listener),
+    () => sheets.entries,
+  );
+
+  useEffect(() => {
+    mounted.push(sheets);
+    return () => {
+      mounted.splice(mounted.lastIndexOf(sheets), 1);
+    };
+  }, [sheets]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = sheets.top;
+      if (top === null) return false;
+      top.handle.requestClose(); // a busy sheet swallows the back press
+      return true;
+    });
+    return () => subscription.remove();
+  }, [sheets]);
+
+  return (
+    <SheetStackContext.Provider value={sheets}>
+      <View style={styles.fill}>
+        {children}
+        {entries.map((entry) => {
+          const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
+          return (
+            <Frame key={entry.id} entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
+          );
+        })}
+      </View>
+    </SheetStackContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,72 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { T, withWeight } from '../../theme/text-styles';
+import { useTheme } from '../../theme/theme';
+import { transparent } from '../../theme/tokens';
+import { tapHaptic } from '../buttons/tap-haptic';
+
+export interface SheetOptionProps {
+  readonly label: string;
+  readonly subtitle?: string;
+  readonly leading?: ReactNode;
+  readonly onPress: () => void;
+  readonly enabled?: boolean;
+  /** Replaces the chevron. */
+  readonly trailing?: ReactNode;
+}
+
+/** One choice in a sheet: leading view, label and subtitle, and a chevron. */
+export function SheetOption({
+  label,
+  subtitle,
+  leading,
+  onPress,
+  enabled = true,
+  trailing,
+}: SheetOptionProps) {
+  const theme = useTheme();
+  const { c } = theme;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle === undefined ? label : `${label}, ${subtitle}`}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => {
+        tapHaptic();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.row,
+        { opacity: enabled ? 1 : 0.45, backgroundColor: pressed ? theme.highlight : transparent },
+      ]}
+    >
+      {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+      <View style={styles.texts}>
+        <Text style={[withWeight(T.base, 600), { color: c.ink }]}>{label}</Text>
+        {subtitle !== undefined && <Text style={[T.xs, { color: c.inkSoft }]}>{subtitle}</Text>}
+      </View>
+      {trailing ?? <ChevronRight size={14} color={c.inkFaint} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  leading: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flex: 1 },
+});
