@@ -14,6 +14,7 @@ const platformLibraries = [
   'expo-quick-actions',
   'expo-image-picker',
   'expo-image-manipulator',
+  'expo-file-system',
   'expo-sharing',
   'expo-font',
   'react-native-passkey',
