@@ -1,4 +1,9 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-/** A line icon component (one per path from the icon set). */
-export type IconComponent = ComponentType<{ size?: number; color?: string; strokeWidth?: number }>;
+/** A line icon component (one per path from the icon set); children are drawn inside its SVG. */
+export type IconComponent = ComponentType<{
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  children?: ReactNode;
+}>;
