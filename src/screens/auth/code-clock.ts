@@ -1,0 +1,19 @@
+/** Seconds to wait after a code was sent before another may be asked for. */
+const RESEND_AFTER_S = 30;
+
+/** Refused codes after which the code counts as spent. */
+export const MAX_WRONG_ATTEMPTS = 5;
+
+/** Whole seconds until "Resend code" shows: 0 or less once it may; no send time counts as just sent. */
+export function resendSecondsLeft(sentAt: Date | null, now: Date): number {
+  const elapsedS = sentAt === null ? 0 : Math.floor((now.getTime() - sentAt.getTime()) / 1000);
+  return RESEND_AFTER_S - elapsedS;
+}
+
+/** The code is spent once its expiry has passed or after five refusals. */
+export function isCodeExpired(expiresAt: Date | null, now: Date, wrongAttempts: number): boolean {
+  return (
+    (expiresAt !== null && now.getTime() > expiresAt.getTime()) ||
+    wrongAttempts >= MAX_WRONG_ATTEMPTS
+  );
+}
