@@ -1,4 +1,3 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useTheme } from '../../theme/theme';
 import { Hue, transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
 import { tapHaptic } from '../buttons/tap-haptic';
+import { ChevronRight } from './icons';
 
 // The icon on a hue tile is white on every theme.
 const TILE_ICON = '#FFFFFF';

@@ -1,5 +1,3 @@
-import Check from 'lucide-react-native/icons/check';
-import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -7,6 +5,7 @@ import type { HalvoraColors } from '../../theme/tokens';
 import { useColors } from '../../theme/theme';
 import { Spinner } from '../bits/spinner';
 import { nativeDriver } from '../motion/native-driver';
+import { Check, Cross } from './icons';
 
 export interface StatusCircleProps {
   /** 0 done, 1 failed, anything else still working. */
@@ -16,7 +15,8 @@ export interface StatusCircleProps {
 function look(state: number, c: HalvoraColors) {
   if (state === 0)
     return { background: c.positiveSoft, face: <Check size={24} color={c.positive} /> };
-  if (state === 1) return { background: c.negativeSoft, face: <X size={24} color={c.negative} /> };
+  if (state === 1)
+    return { background: c.negativeSoft, face: <Cross size={24} color={c.negative} /> };
   return { background: c.fill, face: <Spinner size={20} color={c.ink} /> };
 }
 

@@ -1,4 +1,3 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
 import { nativeDriver } from '../motion/native-driver';
+import { ArrowLeft } from './icons';
 
 /** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
 export function titledPageScrolled(offset: number, largeTitle: boolean): boolean {

@@ -1,5 +1,3 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import X from 'lucide-react-native/icons/x';
 import { Children, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +5,7 @@ import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
 import { SheetContext } from './sheet-context';
+import { ArrowLeft, Cross } from '../layout/icons';
 
 export interface SheetBodyProps {
   readonly glyph?: ReactNode;
@@ -38,7 +37,7 @@ export function SheetBody({
   return (
     <View style={styles.shrink}>
       <View style={styles.close}>
-        <IconBtn icon={X} label="Close" size={22} onPress={() => sheet?.requestClose()} />
+        <IconBtn icon={Cross} label="Close" size={22} onPress={() => sheet?.requestClose()} />
       </View>
       {onBack && (
         <View style={styles.back}>

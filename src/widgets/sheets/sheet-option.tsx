@@ -1,4 +1,3 @@
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
 import { transparent } from '../../theme/tokens';
 import { tapHaptic } from '../buttons/tap-haptic';
+import { ChevronRight } from '../layout/icons';
 
 export interface SheetOptionProps {
   readonly label: string;

@@ -1,5 +1,3 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import X from 'lucide-react-native/icons/x';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -23,6 +21,7 @@ import { useSafeInsets } from '../layout/use-safe-insets';
 import { nativeDriver } from '../motion/native-driver';
 import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
+import { ArrowLeft, Cross } from '../layout/icons';
 
 export interface SheetPageProps {
   readonly title: string;
@@ -82,7 +81,7 @@ export function SheetPage({
         <View style={styles.header}>
           <View style={styles.headerButton}>
             <IconBtn
-              icon={closeStyle ? X : ArrowLeft}
+              icon={closeStyle ? Cross : ArrowLeft}
               label={closeStyle ? 'Close' : 'Back'}
               size={22}
               onPress={onBack ?? (() => sheet?.requestClose())}
