@@ -33,6 +33,8 @@ export function Notice({ text, tone, extra, reference }: NoticeProps) {
       style={[styles.box, { backgroundColor: colors.background }]}
       accessibilityLiveRegion={tone === 'negative' ? 'assertive' : 'none'}
       role={tone === 'negative' ? 'alert' : undefined}
+      // One element for screen readers, unless the extra view holds controls of its own.
+      accessible={extra == null}
     >
       <View style={styles.icon}>
         <NoticeIcon tone={tone} color={colors.text} />

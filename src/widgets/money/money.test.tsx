@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../testing/render';
+import { BigMoney } from './big-money';
+import { MoneyText } from './money-text';
+
+describe('MoneyText', () => {
+  it.each([
+    // a debit keeps its minus sign before the naira sign, and the kobo are split off
+    ['-150050', 'auto', '−₦1,500', '.50'],
+    ['150050', 'out', '−₦1,500', '.50'],
+    ['150050', 'in', '+₦1,500', '.50'],
+    ['-150050', 'none', '₦1,500', '.50'],
+    // zero kobo are always shown
+    ['120000000', 'auto', '₦1,200,000', '.00'],
+  ] as const)('%s with sign %s reads %s then %s', (amount, sign, whole, kobo) => {
+    renderWithApp(<MoneyText amount={amount} sign={sign} />);
+    const text = screen.getByLabelText(whole + kobo);
+    expect(text).toHaveTextContent(whole + kobo);
+    expect(screen.getByText(kobo)).toBeTruthy();
+  });
+
+  it('draws the kobo part in the faint ink when asked', () => {
+    renderWithApp(<MoneyText amount="150050" dimKobo />);
+    expect(screen.getByText('.50')).toHaveStyle({ color: '#B4B4BA' });
+  });
+
+  it('shows only asterisks when hidden, without the amount anywhere', () => {
+    renderWithApp(<MoneyText amount="150050" hidden />);
+    expect(screen.getByText('*****')).toBeTruthy();
+    expect(screen.queryByText(/1,500/)).toBeNull();
+    expect(screen.queryByLabelText(/1,500/)).toBeNull();
+  });
+});
+
+describe('BigMoney', () => {
+  it('shows the whole part with its sign and the two kobo digits without the point', () => {
+    renderWithApp(<BigMoney amount="-9876543" />);
+    // the pieces are drawn for the eye; screen readers get the one label
+    expect(screen.getByText('−₦98,765', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('43', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('−₦98,765.43')).toBeTruthy();
+  });
+
+  it('keeps the amount from screen readers while hidden', () => {
+    renderWithApp(<BigMoney amount="9876543" hidden />);
+    expect(screen.getByLabelText('Hidden amount')).toBeTruthy();
+    expect(screen.queryByLabelText(/98,765/)).toBeNull();
+  });
+});
