@@ -1,0 +1,90 @@
+// Who may see which page: one decision for every navigation and every change of the session or
+// of the sign-in stage. Pure: the remembered link comes in and the new one goes out.
+import type { SignInStage } from '../auth/sign-in';
+
+export const SPLASH = '/splash';
+export const WELCOME = '/welcome';
+export const SIGN_IN = '/sign-in';
+export const HOME = '/home';
+
+/** Redirects in a row for one navigation; the last one reached is where the person lands. */
+export const MAX_REDIRECTS = 5;
+
+const AUTH_PAGES: readonly string[] = [WELCOME, SIGN_IN, SPLASH];
+
+export interface RouteRequest {
+  /** The requested location: a path with its query, or a link in the app's own scheme. */
+  readonly location: string;
+  readonly session: { readonly ready: boolean; readonly token: string | null };
+  readonly stage: SignInStage;
+  /** The full location a signed-out person asked for, if any. */
+  readonly pendingLink: string | null;
+}
+
+export interface RouteDecision {
+  /** Where to go instead; null when the location stands. */
+  readonly to: string | null;
+  readonly pendingLink: string | null;
+}
+
+const APP_SCHEME = /^halvora:\/\/([^?#]*)/i;
+
+/** halvora://{first}/{rest} becomes /{first}/{rest}; the query and fragment are dropped. */
+export function fromAppScheme(link: string): string | null {
+  const match = APP_SCHEME.exec(link);
+  return match ? `/${match[1] ?? ''}` : null;
+}
+
+/** The path of a location without its query or fragment, and without a trailing slash. */
+export function pathOf(location: string): string {
+  const path = location.replace(/[?#].*$/, '');
+  return path.length > 1 ? path.replace(/\/+$/, '') : path || '/';
+}
+
+/** Routes that only send the person on; the root "/" has no page of its own. */
+function routeRedirect(path: string): string | null {
+  if (path === '/') return HOME;
+  if (path === '/verify') return '/account/verification';
+  if (/^\/c\/[^/]+$/.test(path)) return '/card?activate=1';
+  const dispute = /^\/disputes\/([^/]+)$/.exec(path);
+  return dispute ? `/account/disputes/${dispute[1]}` : null;
+}
+
+/** One step of the redirect for one requested location. */
+export function redirect({ location, session, stage, pendingLink }: RouteRequest): RouteDecision {
+  const scheme = fromAppScheme(location);
+  if (scheme !== null) return { to: scheme, pendingLink };
+
+  const path = pathOf(location);
+  const onAuthPage = AUTH_PAGES.includes(path);
+  // The link asked for replaces any earlier one; the sign-in pages themselves are never kept.
+  const remembered = onAuthPage ? pendingLink : location;
+
+  if (!session.ready) {
+    // A link that starts the app is kept as well, so it opens once the session has been read.
+    return { to: path === SPLASH ? null : SPLASH, pendingLink: remembered };
+  }
+  if (session.token === null) {
+    const stays = path === WELCOME || path === SIGN_IN;
+    return { to: stays ? null : WELCOME, pendingLink: remembered };
+  }
+  // The app lock question comes before the app, although the session is already signed in.
+  if (path === SIGN_IN && stage === 'lockSetup') return { to: null, pendingLink };
+  if (onAuthPage) return { to: pendingLink ?? HOME, pendingLink: null };
+  return { to: routeRedirect(path), pendingLink };
+}
+
+/** Follows the redirects from a requested location to where the person lands. */
+export function resolveRoute(request: RouteRequest): {
+  location: string;
+  pendingLink: string | null;
+} {
+  let { location, pendingLink } = request;
+  for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
+    const decision = redirect({ ...request, location, pendingLink });
+    pendingLink = decision.pendingLink;
+    if (decision.to === null) break;
+    location = decision.to;
+  }
+  return { location, pendingLink };
+}
