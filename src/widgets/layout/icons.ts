@@ -1,14 +1,14 @@
-import ArrowLeftIcon from 'lucide-react-native/icons/arrow-left';
-import CheckIcon from 'lucide-react-native/icons/check';
-import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
-import DeleteIcon from 'lucide-react-native/icons/delete';
-import XIcon from 'lucide-react-native/icons/x';
+import ArrowLeftGlyph from 'lucide-react-native/icons/arrow-left';
+import ChevronRightGlyph from 'lucide-react-native/icons/chevron-right';
+import DeleteGlyph from 'lucide-react-native/icons/delete';
+import KeyRoundGlyph from 'lucide-react-native/icons/key-round';
+import XGlyph from 'lucide-react-native/icons/x';
 
-import type { IconComponent } from '../bits/icon';
+import { icon } from '../bits/icons';
 
-// Typed as the app's icon component: the web build's svg types leave out `color`.
-export const ArrowLeft: IconComponent = ArrowLeftIcon;
-export const Check: IconComponent = CheckIcon;
-export const ChevronRight: IconComponent = ChevronRightIcon;
-export const Backspace: IconComponent = DeleteIcon;
-export const Cross: IconComponent = XIcon;
+export { Check } from '../bits/icons';
+export const ArrowLeft = icon(ArrowLeftGlyph);
+export const ChevronRight = icon(ChevronRightGlyph);
+export const Backspace = icon(DeleteGlyph);
+export const Cross = icon(XGlyph);
+export const PinBadge = icon(KeyRoundGlyph);
