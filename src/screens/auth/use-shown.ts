@@ -1,20 +1,25 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { ScreenContext } from '../../auth/pin-sheet';
 
+class ShownFlag implements ScreenContext {
+  private shown = true;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  set(shown: boolean): void {
+    this.shown = shown;
+  }
+}
+
 /** Tells asynchronous steps whether their screen is still shown; stable for the screen's life. */
 export function useShown(): ScreenContext {
-  const shown = useRef(true);
-  const context = useRef<ScreenContext>({
-    get isShown() {
-      return shown.current;
-    },
-  });
+  const [flag] = useState(() => new ShownFlag());
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return context.current;
+    flag.set(true);
+    return () => flag.set(false);
+  }, [flag]);
+  return flag;
 }
