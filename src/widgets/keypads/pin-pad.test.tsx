@@ -45,7 +45,7 @@ describe('PinPad', () => {
     let finish!: () => void;
     const { onComplete } = renderPad(
       false,
-      jest.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+      jest.fn((_pin: string) => new Promise<void>((resolve) => (finish = resolve))),
     );
     tap('2580');
     await handOver();
