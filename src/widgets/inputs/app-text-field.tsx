@@ -1,0 +1,124 @@
+import { useContext, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { T } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+import { transparent } from '../../theme/tokens';
+import type { IconComponent } from '../bits/icon';
+import { FieldLabelContext } from './field';
+import { filterTyped } from './text-filter';
+
+export interface AppTextFieldProps {
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly hint?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's action key. */
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  readonly onSubmit?: (text: string) => void;
+  readonly monospaced?: boolean;
+  readonly maxLength?: number;
+  readonly maxLines?: number;
+  readonly minLines?: number;
+  readonly digitsOnly?: boolean;
+  /** What the platform may fill in (one-time code, e-mail, name...). */
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly leadingIcon?: IconComponent;
+  readonly autoFocus?: boolean;
+  readonly enabled?: boolean;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Defaults to the label of the surrounding field. */
+  readonly accessibilityLabel?: string;
+}
+
+/** The app's filled text input. */
+export function AppTextField({
+  value,
+  onChangeText,
+  hint,
+  keyboardType,
+  returnKeyType,
+  onSubmit,
+  monospaced = false,
+  maxLength,
+  maxLines = 1,
+  minLines,
+  digitsOnly = false,
+  autoComplete,
+  leadingIcon: Leading,
+  autoFocus = false,
+  enabled = true,
+  autoCapitalize = 'none',
+  accessibilityLabel,
+}: AppTextFieldProps) {
+  const c = useColors();
+  const fieldLabel = useContext(FieldLabelContext);
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  const textStyle = monospaced ? T.mono(14) : T.base;
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: c.fill, borderColor: focused ? c.lineStrong : transparent },
+      ]}
+    >
+      {Leading ? (
+        <View style={styles.leading}>
+          <Leading size={16} color={c.inkFaint} />
+        </View>
+      ) : null}
+      <TextInput
+        value={value}
+        onChangeText={(text) => onChangeText?.(filterTyped(text, { digitsOnly, maxLength }))}
+        placeholder={hint}
+        placeholderTextColor={c.inkFaint}
+        accessibilityLabel={accessibilityLabel ?? fieldLabel ?? hint}
+        keyboardType={keyboardType ?? (digitsOnly ? 'number-pad' : 'default')}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        style={[
+          textStyle,
+          styles.input,
+          { color: c.ink },
+          minLines ? { minHeight: minLines * (textStyle.lineHeight ?? 24) } : null,
+        ]}
+        maxLength={maxLength}
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete={autoComplete ?? 'off'}
+        autoFocus={autoFocus}
+        editable={enabled}
+        autoCapitalize={autoCapitalize}
+        cursorColor={c.ink}
+        // iOS draws the caret in the selection colour, so it keeps the ink there.
+        selectionColor={Platform.OS === 'ios' ? c.ink : c.accentSoft}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1.2,
+  },
+  leading: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15 },
+});

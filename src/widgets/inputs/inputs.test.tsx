@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { haptics } from '../../platform/haptics';
+import { renderWithApp } from '../../testing/render';
+import { AppTextField } from './app-text-field';
+import { Field } from './field';
+import { FilterPills } from './filter-pills';
+import { Segmented, type DocumentKey } from './segmented';
+import { filterTyped } from './text-filter';
+
+jest.mock('../../platform/haptics', () => ({
+  haptics: { play: jest.fn(() => Promise.resolve()) },
+}));
+
+describe('Field', () => {
+  it('shows the error in place of the note', () => {
+    const { rerender } = renderWithApp(
+      <Field label="Account number" note="Ten digits" error={null}>
+        <AppTextField value="" />
+      </Field>,
+    );
+    expect(screen.getByText('Ten digits')).toBeTruthy();
+    rerender(
+      <Field label="Account number" note="Ten digits" error="Enter all ten digits">
+        <AppTextField value="" />
+      </Field>,
+    );
+    expect(screen.getByText('Enter all ten digits')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.queryByText('Ten digits')).toBeNull();
+  });
+
+  it('marks an optional field and names its input after the label', () => {
+    renderWithApp(
+      <Field label="Middle name" optional>
+        <AppTextField value="" />
+      </Field>,
+    );
+    expect(screen.getByText('Optional')).toBeTruthy();
+    expect(screen.getByLabelText('Middle name')).toBeTruthy();
+  });
+});
+
+describe('text filters', () => {
+  it.each([
+    ['0123-456 789', { digitsOnly: true }, '0123456789'],
+    // a paste longer than the limit is cut, not refused
+    ['01234567890123', { digitsOnly: true, maxLength: 10 }, '0123456789'],
+    ['Ada Obi', { maxLength: 3 }, 'Ada'],
+    ['Ada Obi', {}, 'Ada Obi'],
+  ])('%j with %j keeps %j', (typed, options, kept) => {
+    expect(filterTyped(typed, options)).toBe(kept);
+  });
+
+  it('hands the filtered text to the screen', () => {
+    const onChangeText = jest.fn();
+    renderWithApp(
+      <AppTextField value="" onChangeText={onChangeText} digitsOnly maxLength={4} hint="PIN" />,
+    );
+    fireEvent.changeText(screen.getByLabelText('PIN'), '12a345');
+    expect(onChangeText).toHaveBeenCalledWith('1234');
+  });
+});
+
+function DocumentChoice({ onChange }: { onChange: (key: DocumentKey) => void }) {
+  const [value, setValue] = useState<DocumentKey>('passport');
+  return (
+    <Segmented
+      value={value}
+      onChange={(key) => {
+        setValue(key);
+        onChange(key);
+      }}
+    />
+  );
+}
+
+describe('choices', () => {
+  it('selects the tapped document with a tick', () => {
+    const onChange = jest.fn();
+    renderWithApp(<DocumentChoice onChange={onChange} />);
+    expect(screen.getByRole('button', { name: 'Passport' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: "Driver's licence" }));
+    expect(onChange).toHaveBeenCalledWith('drivers_licence');
+    expect(haptics.play).toHaveBeenCalledWith('selection');
+    expect(screen.getByRole('button', { name: "Driver's licence" })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Passport' })).not.toBeSelected();
+  });
+
+  it('offers the five activity filters and reports the tapped one', () => {
+    const onChange = jest.fn();
+    renderWithApp(<FilterPills value="all" onChange={onChange} />);
+    const names = screen.getAllByRole('button').map((pill) => pill.props.accessibilityLabel);
+    expect(names).toEqual(['All', 'Payments', 'Money in', 'Money out', 'Refunds']);
+    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Money out' })));
+    expect(onChange).toHaveBeenCalledWith('moneyOut');
+  });
+});
