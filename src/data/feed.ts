@@ -1,4 +1,5 @@
 import type { ActivityItem } from '../core/api/models';
+import type { Tone } from '../theme/tokens';
 
 /** The activity screen's filters. */
 export type FeedFilter = 'all' | 'payments' | 'moneyIn' | 'moneyOut' | 'refunds';
@@ -50,7 +51,7 @@ export function kindLabel(item: ActivityItem): string {
 }
 
 /** The tones a status pill of the feed can take. */
-export type StatusTone = 'pending' | 'caution' | 'neutral' | 'negative';
+export type StatusTone = Extract<Tone, 'pending' | 'caution' | 'neutral' | 'negative'>;
 
 export interface StatusPill {
   readonly text: string;
