@@ -1,1 +1,1 @@
-export { default } from '../screens/placeholder/placeholder-screen';
+export { ForwardingPage as default } from '../frame/shell/forwarding-page';

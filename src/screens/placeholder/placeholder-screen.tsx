@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands at "/" until the welcome page and the shell take over. */
-export default function PlaceholderScreen() {
+import { T, useColors } from '../../theme';
+
+interface PlaceholderScreenProps {
+  /** The screen that will stand here, e.g. "Home screen". */
+  readonly name: string;
+}
+
+/** Holds the place of a screen that comes later, and says which one. */
+export function PlaceholderScreen({ name }: PlaceholderScreenProps) {
+  const c = useColors();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Halvora</Text>
+    <View style={[styles.page, { backgroundColor: c.bg }]}>
+      <Text accessibilityRole="header" style={[T.section, { color: c.inkSoft }]}>
+        {name}
+      </Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,1 @@
+export { DisputesScreen as default } from '../../../../screens/placeholder/later-screens';

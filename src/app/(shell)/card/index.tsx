@@ -1,0 +1,1 @@
+export { CardTab as default } from '../../../screens/placeholder/later-screens';

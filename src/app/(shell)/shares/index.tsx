@@ -1,0 +1,1 @@
+export { SharesScreen as default } from '../../../screens/placeholder/later-screens';

@@ -1,0 +1,1 @@
+export { SellOrdersScreen as default } from '../../../screens/placeholder/later-screens';

@@ -1,0 +1,1 @@
+export { UnitWithdrawalsScreen as default } from '../../../screens/placeholder/later-screens';

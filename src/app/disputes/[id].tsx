@@ -1,0 +1,1 @@
+export { ForwardingPage as default } from '../../frame/shell/forwarding-page';

@@ -1,0 +1,1 @@
+export { SignInFlowScreen as default } from '../screens/placeholder/later-screens';

@@ -1,0 +1,24 @@
+import { Tabs } from 'expo-router/tabs';
+
+import { sessionProvider } from '../../auth/providers';
+import { useController, useObserved } from '../../data/use-resource';
+import { openFreezeFromShortcut } from '../root/open-freeze';
+import { TabBar } from './tab-bar';
+import { SHELL_TABS } from './tabs';
+
+/** The signed-in frame: the current tab's page above the tab bar, one page stack per tab. */
+export function AppShell() {
+  const { token } = useObserved(useController(sessionProvider));
+  // Without a token the redirect is about to leave; no tab page may load meanwhile.
+  if (token === null) return null;
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} onFreeze={openFreezeFromShortcut} />}
+    >
+      {SHELL_TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,8 @@
+import { Redirect } from 'expo-router';
+
+import { HOME } from '../redirect';
+
+/** A path that matches no page leads home (or, signed out, on through the redirect to welcome). */
+export function NotFoundPage() {
+  return <Redirect href={HOME} />;
+}

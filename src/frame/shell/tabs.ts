@@ -1,0 +1,15 @@
+/** The shell's tabs in their order; each is a branch with its own page stack. */
+export const SHELL_TABS = [
+  { name: 'home', label: 'Home', root: '/home' },
+  { name: 'card', label: 'Card', root: '/card' },
+  { name: 'shares', label: 'Shares', root: '/shares' },
+  { name: 'account', label: 'Account', root: '/account' },
+] as const;
+
+export type ShellTab = (typeof SHELL_TABS)[number];
+export type ShellTabName = ShellTab['name'];
+
+/** Bottom margin of the tab bar: the safe-area inset less 6 where the phone has one, else 8. */
+export function tabBarBottom(bottomInset: number): number {
+  return bottomInset > 0 ? bottomInset - 6 : 8;
+}

@@ -1,0 +1,28 @@
+// The screens that later work puts in place; each route re-exports one of these until then.
+import { PlaceholderScreen } from './placeholder-screen';
+
+function placeholder(name: string) {
+  const Screen = () => <PlaceholderScreen name={name} />;
+  Screen.displayName = name.replace(/ /g, '');
+  return Screen;
+}
+
+export const WelcomeScreen = placeholder('Welcome screen');
+export const SignInFlowScreen = placeholder('Sign-in screen');
+export const HomeScreen = placeholder('Home screen');
+export const ActivityScreen = placeholder('Activity screen');
+export const CardTab = placeholder('Card tab');
+export const SharesScreen = placeholder('Shares screen');
+export const ListingScreen = placeholder('Listing screen');
+export const LotsScreen = placeholder('Lots screen');
+export const SellOrdersScreen = placeholder('Sell orders screen');
+export const UnitWithdrawalsScreen = placeholder('Unit withdrawals screen');
+export const PayoutsScreen = placeholder('Payouts screen');
+export const AccountScreen = placeholder('Account screen');
+export const VerificationScreen = placeholder('Verification screen');
+export const BankAccountsScreen = placeholder('Bank accounts screen');
+export const LimitsScreen = placeholder('Limits screen');
+export const DevicesScreen = placeholder('Devices screen');
+export const AppLockScreen = placeholder('App lock screen');
+export const DisputesScreen = placeholder('Disputes screen');
+export const DisputeScreen = placeholder('Dispute screen');
