@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
+
+import { geistFamily } from '../../theme/fonts';
+import { fixedColors, withAlpha } from '../../theme/tokens';
+import { HalvoraMark } from '../../widgets/bits/marks';
+import { useSvgId } from '../../widgets/bits/use-svg-id';
+import type { VeilFrame } from './splash-veil-frame';
+
+// The glow's own colours, fixed whatever the theme.
+const GLOW_INNER = '#FF6A2B';
+const GLOW_OUTER = '#E5322B';
+const GLOW_SIZE = 240;
+const MARK_BOX = 96;
+// The glow is centred on the mark's box and overflows it.
+const GLOW_OFFSET = (MARK_BOX - GLOW_SIZE) / 2;
+
+const alpha = (a: number) => Math.min(1, Math.max(0, a));
+
+/** The brand mark in its glow over the word, as one frame of the veil draws it. */
+export function Lockup({ frame }: { readonly frame: VeilFrame }) {
+  const glowId = useSvgId('veil-glow');
+  return (
+    <View style={[styles.column, { transform: [{ scale: frame.scale }] }]}>
+      <View style={styles.markBox}>
+        <View style={styles.glow}>
+          <Svg width={GLOW_SIZE} height={GLOW_SIZE}>
+            <RadialGradient id={glowId} cx="50%" cy="50%" r="50%">
+              <Stop
+                offset="0"
+                stopColor={fixedColors.white}
+                stopOpacity={alpha(0.22 * frame.glow)}
+              />
+              <Stop offset="0.3" stopColor={GLOW_INNER} stopOpacity={alpha(0.18 * frame.glow)} />
+              <Stop offset="1" stopColor={GLOW_OUTER} stopOpacity={0} />
+            </RadialGradient>
+            <Circle
+              cx={GLOW_SIZE / 2}
+              cy={GLOW_SIZE / 2}
+              r={GLOW_SIZE / 2}
+              fill={`url(#${glowId})`}
+            />
+          </Svg>
+        </View>
+        <View style={{ opacity: frame.markReveal }}>
+          <HalvoraMark size={64} color={fixedColors.white} />
+        </View>
+      </View>
+      <Text
+        style={[
+          styles.word,
+          {
+            letterSpacing: frame.letterSpacing,
+            opacity: frame.wordReveal,
+            transform: [{ translateY: frame.wordDrop }],
+          },
+        ]}
+      >
+        Halvora
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 14 },
+  markBox: { width: MARK_BOX, height: MARK_BOX, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', left: GLOW_OFFSET, top: GLOW_OFFSET },
+  word: {
+    color: withAlpha(fixedColors.white, 0.92),
+    fontFamily: geistFamily[600],
+    fontSize: 22,
+    lineHeight: 22,
+  },
+});

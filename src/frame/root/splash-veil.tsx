@@ -1,0 +1,87 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { haptics } from '../../platform/haptics';
+import { fixedColors } from '../../theme/tokens';
+import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
+import { useFrameLoop } from '../../widgets/motion/use-frame-loop';
+import { useReducedMotion } from '../../widgets/motion/use-reduced-motion';
+import { Lockup } from './lockup';
+import { veilFrame } from './splash-veil-frame';
+import { VEIL_MS, VeilTimeline, type VeilPhase } from './splash-veil-timeline';
+import { COVER } from './cover';
+
+export interface SplashVeilProps {
+  /** Whether the stored session has been read; the veil lifts only once it has. */
+  readonly ready: boolean;
+}
+
+function after(ms: number, task: () => void): () => void {
+  const id = setTimeout(task, ms);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The opening animation over the first page: up for at least 1900 ms and until the session has
+ * been read, taking every touch until it starts to lift; then it removes itself for good.
+ */
+export function SplashVeil({ ready }: SplashVeilProps) {
+  const reducedMotion = useReducedMotion();
+  const [phase, setPhase] = useState<VeilPhase>('showing');
+  const [clock, setClock] = useState({ intro: 0, out: 0 });
+  const readyNow = useRef(ready);
+  const timeline = useRef<VeilTimeline | null>(null);
+
+  useEffect(() => {
+    const veil = new VeilTimeline({
+      after,
+      haptic: (kind) => void haptics.play(kind).catch(() => {}),
+      isReady: () => readyNow.current,
+      onPhase: setPhase,
+    });
+    timeline.current = veil;
+    veil.start();
+    return () => veil.stop();
+  }, []);
+
+  useEffect(() => {
+    readyNow.current = ready;
+    timeline.current?.maybeLift();
+  }, [ready]);
+
+  useFrameLoop(phase !== 'gone', (ms) =>
+    setClock(({ intro, out }) => ({
+      intro: Math.min(VEIL_MS.intro, intro + ms),
+      out: phase === 'lifting' ? Math.min(VEIL_MS.out, out + ms) : out,
+    })),
+  );
+
+  // The aurora keeps its own clock; one element, so the veil's frames do not redraw it.
+  const aurora = useMemo(() => <AuroraMesh intensity={1} speed={1} />, []);
+
+  if (phase === 'gone') return null;
+  const frame = veilFrame(clock.intro, clock.out / VEIL_MS.out, reducedMotion);
+  return (
+    <View
+      testID="splash-veil"
+      accessible
+      accessibilityLabel="Halvora"
+      pointerEvents={phase === 'showing' ? 'auto' : 'none'}
+      style={[styles.veil, { opacity: frame.opacity }]}
+    >
+      <StatusBar style="light" />
+      <View style={[COVER, { opacity: frame.fadeIn }]}>
+        {aurora}
+        <View style={styles.centre} pointerEvents="none">
+          <Lockup frame={frame} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { ...COVER, backgroundColor: fixedColors.black },
+  centre: { ...COVER, alignItems: 'center', justifyContent: 'center' },
+});
