@@ -8,7 +8,9 @@ import { FEED_REFRESH_MS, FeedRefreshGate } from './feed-refresh';
 export function useFeedRefresh(visible: boolean): void {
   const container = useContainer();
   const visibleRef = useRef(visible);
-  visibleRef.current = visible;
+  useEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
 
   useEffect(() => {
     const gate = new FeedRefreshGate();
