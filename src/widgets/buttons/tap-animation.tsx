@@ -47,6 +47,7 @@ export function TapAnimation({ phase }: TapAnimationProps) {
 
   return (
     <View
+      testID="tap-animation"
       style={{ height: TAP_HEIGHT, alignSelf: 'stretch' }}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible={false}
