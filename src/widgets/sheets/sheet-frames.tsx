@@ -127,8 +127,8 @@ export function FloatingSheetFrame(props: FrameProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={entry.handle.requestClose}
-          accessible={false}
-          importantForAccessibility="no"
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
         />
       </Animated.View>
       <Animated.View

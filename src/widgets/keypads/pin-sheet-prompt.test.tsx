@@ -1,0 +1,98 @@
+/**
+ * @jest-environment ./jest/node-fetch-environment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Passkeys } from '../../auth/passkeys';
+import { PinSheetSlot } from '../../auth/pin-sheet';
+import type { SessionState } from '../../auth/session';
+import { StepUp } from '../../auth/step-up';
+import { CardholderApi } from '../../core/api/cardholder-api';
+import { ApiClient, ApiError } from '../../core/api/http';
+import { nodeFetch, startTestServer, type TestServer } from '../../core/api/testing/test-server';
+import { renderWithApp } from '../../testing/render';
+import { SheetHost } from '../sheets/sheet-host';
+import { PinSheetPrompt } from './pin-sheet-prompt';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const shown = { isShown: true };
+const PURPOSE = 'To add a bank account';
+const refused = {
+  status: 422,
+  body: { error: { code: 'pin_wrong', message: 'Incorrect PIN. 2 tries left.' }, traceId: 't-1' },
+};
+const granted = { body: { token: 'step-up-1', expiresAt: '2099-01-01T00:00:00Z' } };
+
+/** A person without a passkey, so the step-up asks for the card PIN on the mounted host. */
+function startStepUp() {
+  const slot = new PinSheetSlot();
+  renderWithApp(
+    <SheetHost>
+      <PinSheetPrompt slot={slot} />
+    </SheetHost>,
+  );
+  const api = new CardholderApi(new ApiClient({ baseUrl: server.baseUrl, fetch: nodeFetch }));
+  const stepUp = new StepUp({
+    api,
+    session: { state: { passkey: false } as SessionState },
+    passkeys: {} as Passkeys,
+    pinSheet: slot,
+  });
+  let token!: Promise<string | null>;
+  act(() => {
+    token = stepUp.ensure(shown, PURPOSE);
+  });
+  return token;
+}
+
+function tap(keys: string) {
+  for (const key of keys) fireEvent.press(screen.getByRole('button', { name: key }));
+}
+
+// A closed sheet leaves the screen reader's view at once, while it still slides away.
+async function expectSheetGone() {
+  await act(async () => {});
+  expect(screen.queryByRole('header', { name: 'Enter your Halvora PIN' })).toBeNull();
+}
+
+describe('step-up by PIN', () => {
+  it('opens the sheet, shows a refused PIN and closes once a PIN is accepted', async () => {
+    server.reply((_, index) => (index === 0 ? refused : granted));
+    const token = startStepUp();
+    expect(await screen.findByText(PURPOSE)).toBeOnTheScreen();
+
+    tap('1111');
+    expect(await screen.findByText('Incorrect PIN. 2 tries left.')).toBeOnTheScreen();
+    tap('2580');
+
+    await expect(token).resolves.toBe('step-up-1');
+    await expectSheetGone();
+    expect(server.requests.map((request) => JSON.parse(request.body))).toEqual([
+      { pin: '1111' },
+      { pin: '2580' },
+    ]);
+  });
+
+  it('ends with no token when the person dismisses the sheet without typing', async () => {
+    const token = startStepUp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Dismiss' }));
+    await expect(token).resolves.toBeNull();
+    await expectSheetGone();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('closes the sheet and hands on a failure that is no refusal', async () => {
+    server.reply({ status: 500, body: { error: { code: 'internal', message: 'Boom' } } });
+    const token = startStepUp();
+    await screen.findByText(PURPOSE);
+    tap('1234');
+    await expect(token).rejects.toBeInstanceOf(ApiError);
+    await expectSheetGone();
+  });
+});
