@@ -76,10 +76,7 @@ export interface RowLayout {
 }
 
 /** Each row's height and place from fixed heights, for a list that never measures its rows. */
-export function rowLayouts(
-  rows: readonly ActivityRow[],
-  heightOf: (row: ActivityRow) => number,
-): RowLayout[] {
+export function rowLayouts<R>(rows: readonly R[], heightOf: (row: R) => number): RowLayout[] {
   let offset = 0;
   return rows.map((row, index) => {
     const length = heightOf(row);

@@ -1,0 +1,184 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { apiProvider } from '../../auth/providers';
+import type { ActivityItem } from '../../core/api/models';
+import type { FeedFilter } from '../../data/feed';
+import { feedProvider } from '../../data/providers';
+import { dataOf } from '../../data/resource';
+import { useController, useObserved, useResource } from '../../data/use-resource';
+import { useContainer } from '../../data/container-context';
+import { haptics } from '../../platform/haptics';
+import { T } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+import { ErrorBlock } from '../../widgets/bits/error-block';
+import { RowSkeleton } from '../../widgets/bits/skeleton';
+import { Btn } from '../../widgets/buttons/btn';
+import { IconBtn } from '../../widgets/buttons/icon-btn';
+import { FilterPills } from '../../widgets/inputs/filter-pills';
+import { ArrowLeft } from '../../widgets/layout/icons';
+import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
+import { reloadFeed } from '../home/reload-feed';
+import { activityRows, groupByDay, keptItems, rowLayouts, type ActivityRow } from './activity-list';
+import { ActivityPaging } from './activity-paging';
+import { FeedRowInGroup, FIRST_HEADER_HEIGHT, HEADER_HEIGHT } from './grouped-rows';
+
+const MAX_WIDTH = 672;
+const TOP_HEIGHT = 38 + 20 + 36;
+const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
+
+type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
+
+function heightOf(row: ScreenRow): number {
+  if (row.type === 'top') return TOP_HEIGHT;
+  if (row.type === 'header') return row.first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT;
+  return FeedRowInGroup.heightOf(row);
+}
+
+/** Every money movement, newest first, by day, with filters and paging by cursor. */
+export function ActivityScreen() {
+  const c = useColors();
+  const insets = useSafeInsets();
+  const container = useContainer();
+  const api = useController(apiProvider);
+  const feed = useResource(feedProvider);
+  const [filter, setFilter] = useState<FeedFilter>('all');
+  const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
+  const { more, cursor, loadingMore } = useObserved(paging);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => () => paging.close(), [paging]);
+
+  // The cursor comes from a settled first page only: a page still reloading after a pull is the old one.
+  const firstPage = dataOf(feed);
+  const settled = feed.kind === 'error' || (feed.kind === 'data' && !feed.reloading);
+  useEffect(() => {
+    if (firstPage && settled) paging.takeFirstPage(firstPage);
+  }, [firstPage, settled, paging]);
+
+  const kept = useMemo(
+    () => keptItems(firstPage?.items ?? NO_ITEMS, more, filter),
+    [firstPage, more, filter],
+  );
+  const rows = useMemo<ScreenRow[]>(
+    () => [{ type: 'top', key: 'top' }, ...activityRows(groupByDay(kept))],
+    [kept],
+  );
+  const layouts = useMemo(() => rowLayouts(rows, heightOf), [rows]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ScreenRow> | null | undefined, index: number) => layouts[index]!,
+    [layouts],
+  );
+
+  const refresh = async () => {
+    haptics.play('medium').catch(() => {});
+    setRefreshing(true);
+    paging.reset();
+    await reloadFeed(container);
+    setRefreshing(false);
+  };
+
+  const renderItem = ({ item: row }: { item: ScreenRow }) => {
+    if (row.type === 'top') {
+      return (
+        <View style={styles.top}>
+          <Text accessibilityRole="header" style={[T.largeTitle, styles.title, { color: c.ink }]}>
+            Activity
+          </Text>
+          <FilterPills value={filter} onChange={setFilter} />
+        </View>
+      );
+    }
+    if (row.type === 'header') {
+      return (
+        <View style={{ height: heightOf(row), justifyContent: 'flex-end' }}>
+          <Text accessibilityRole="header" style={[T.section, styles.header, { color: c.ink }]}>
+            {row.text}
+          </Text>
+        </View>
+      );
+    }
+    return <FeedRowInGroup row={row} />;
+  };
+
+  const footer = () => {
+    if (firstPage === undefined) {
+      if (feed.kind === 'error') {
+        return (
+          <View style={styles.block}>
+            <ErrorBlock
+              title="Couldn't load this."
+              error={feed.error}
+              onRetry={() => container.invalidate(feedProvider)}
+            />
+          </View>
+        );
+      }
+      return (
+        <View style={styles.block}>
+          {Array.from({ length: 7 }, (_, i) => (
+            <RowSkeleton key={i} />
+          ))}
+        </View>
+      );
+    }
+    if (kept.length === 0) {
+      return (
+        <Text style={[T.sm, styles.empty, { color: c.inkSoft }]}>
+          Your activity will show here.
+        </Text>
+      );
+    }
+    return (
+      <View style={styles.end}>
+        {cursor !== null && (
+          <Btn
+            label="Show more"
+            variant="secondary"
+            size="md"
+            expand
+            loading={loadingMore}
+            onPress={() => void paging.loadMore()}
+          />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.bg, paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListFooterComponent={footer}
+        initialNumToRender={16}
+        maxToRenderPerBatch={16}
+        windowSize={9}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        extraData={filter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 52, paddingLeft: 4, paddingTop: 4, justifyContent: 'flex-start' },
+  list: { flex: 1 },
+  content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
+  top: { height: TOP_HEIGHT },
+  title: { marginBottom: 20 },
+  header: { marginBottom: 10 },
+  block: { marginTop: 16 },
+  empty: { textAlign: 'center', marginVertical: 48 },
+  end: { paddingTop: 16, paddingBottom: 32 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityItem } from '../../core/api/models';
+import { dateTimeShort, shorten } from '../../core/format';
+import { kindLabel, status, type StatusPill as Pill } from '../../data/feed';
+import { T } from '../../theme/text-styles';
+import { Notice } from '../../widgets/bits/notice';
+import { StatusPill } from '../../widgets/bits/status-pill';
+import { CopyRow } from '../../widgets/buttons/copy-row';
+import { DetailRow, Panel } from '../../widgets/layout';
+import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
+import { ActivityAmount } from './activity-amount';
+import { ItemMark } from './item-mark';
+
+const COMPLETED = { text: 'Completed', tone: 'positive' } as const;
+
+/** The status shown in the detail: the item's pill, or "Completed" when it has none. */
+export function detailStatus(item: ActivityItem): Pill | typeof COMPLETED {
+  return status(item) ?? COMPLETED;
+}
+
+const amountStyle = { ...T.display(36), textAlign: 'center' as const };
+
+/** One item in full: amount, status, its note, the date and the copyable reference. */
+export function TransactionDetail({ item }: { readonly item: ActivityItem }) {
+  const shown = detailStatus(item);
+  return (
+    <SheetBody
+      glyph={<ItemMark item={item} size={48} />}
+      title={item.title}
+      text={kindLabel(item)}
+      spacing={16}
+    >
+      <View style={styles.centre}>
+        <ActivityAmount item={item} style={amountStyle} hidden={false} />
+      </View>
+      <View style={styles.centre}>
+        <StatusPill text={shown.text} tone={shown.tone} />
+      </View>
+      {item.detail !== null && <Notice text={item.detail} tone={status(item)?.tone ?? 'neutral'} />}
+      <Panel>
+        <DetailRow label="Date" value={dateTimeShort(item.at)} />
+        <CopyRow label="Reference" value={item.id} display={shorten(item.id)} padded />
+      </Panel>
+    </SheetBody>
+  );
+}
+
+/** Shows an item's detail in a floating sheet. */
+export function openTransaction(item: ActivityItem): Promise<void | undefined> {
+  return showFloatingSheet(() => <TransactionDetail item={item} />);
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+});
