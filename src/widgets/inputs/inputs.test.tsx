@@ -76,11 +76,16 @@ function DocumentChoice({ onChange }: { onChange: (key: DocumentKey) => void }) 
 }
 
 describe('choices', () => {
+  // The selection fades over 150 ms; fake time lets it finish inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('selects the tapped document with a tick', () => {
     const onChange = jest.fn();
     renderWithApp(<DocumentChoice onChange={onChange} />);
     expect(screen.getByRole('button', { name: 'Passport' })).toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: "Driver's licence" }));
+    act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenCalledWith('drivers_licence');
     expect(haptics.play).toHaveBeenCalledWith('selection');
     expect(screen.getByRole('button', { name: "Driver's licence" })).toBeSelected();
@@ -93,7 +98,8 @@ describe('choices', () => {
     const names = screen.getAllByRole('button').map((pill) => pill.props.accessibilityLabel);
     expect(names).toEqual(['All', 'Payments', 'Money in', 'Money out', 'Refunds']);
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Money out' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Money out' }));
+    act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenCalledWith('moneyOut');
   });
 });

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
-import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { transparent, withAlpha, fixedColors } from '../../theme/tokens';
+import { fixedColors, withAlpha } from '../../theme/tokens';
+import { ChoiceChip } from './choice-chip';
 
 /** The identity documents a person can choose between. */
 export const documentChoices = Object.freeze([
@@ -19,47 +18,37 @@ export interface SegmentedProps {
   readonly onChange: (key: DocumentKey) => void;
 }
 
+const raised = () => ({ boxShadow: `0px 1px 2px ${withAlpha(fixedColors.black, 0.06)}` });
+
 /** Equal segments on a track; the chosen one is raised. */
 export function Segmented({ value, onChange }: SegmentedProps) {
   const c = useColors();
   return (
     <View style={[styles.track, { backgroundColor: c.fill }]}>
-      {documentChoices.map(({ key, label }) => {
-        const selected = key === value;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => {
-              feedback('tick');
-              onChange(key);
-            }}
-            style={[
-              styles.segment,
-              selected
-                ? {
-                    backgroundColor: c.raised,
-                    boxShadow: `0px 1px 2px ${withAlpha(fixedColors.black, 0.06)}`,
-                  }
-                : { backgroundColor: transparent },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[withWeight(T.xs, 500), { color: selected ? c.ink : c.inkSoft }]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {documentChoices.map(({ key, label }) => (
+        <View key={key} style={styles.slot}>
+          <ChoiceChip
+            label={label}
+            selected={key === value}
+            onSelect={() => onChange(key)}
+            text="xs"
+            raisedStyle={raised}
+            style={styles.segment}
+          />
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 12, padding: 4 },
-  segment: { flex: 1, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1 },
+  segment: {
+    height: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
 });
