@@ -7,6 +7,4 @@ export function SplashScreen() {
   return <View style={styles.page} />;
 }
 
-export default SplashScreen;
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: fixedColors.black } });

@@ -28,5 +28,3 @@ export function HelpScreen({ options = supportOptions() }: HelpScreenProps) {
     </TitledPage>
   );
 }
-
-export default HelpScreen;
