@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { ThemeProvider } from '../theme/theme';
 import type { Brightness } from '../theme/tokens';
+import { SheetHost } from '../widgets/sheets/sheet-host';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   readonly brightness?: Brightness;
@@ -14,8 +15,12 @@ function ThemeWrapper({ children, brightness }: { children: ReactNode; brightnes
   return <ThemeProvider brightness={brightness}>{children}</ThemeProvider>;
 }
 
+function SheetWrapper({ children }: { children: ReactNode }) {
+  return <SheetHost>{children}</SheetHost>;
+}
+
 /** The app's providers, outermost first; add a provider here to give it to every screen test. */
-const wrappers: readonly Wrapper[] = [ThemeWrapper];
+const wrappers: readonly Wrapper[] = [ThemeWrapper, SheetWrapper];
 
 /** Renders inside the app's providers (light theme unless told). */
 export function renderWithApp(

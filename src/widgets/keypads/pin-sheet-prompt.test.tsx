@@ -11,7 +11,6 @@ import { CardholderApi } from '../../core/api/cardholder-api';
 import { ApiClient, ApiError } from '../../core/api/http';
 import { nodeFetch, startTestServer, type TestServer } from '../../core/api/testing/test-server';
 import { renderWithApp } from '../../testing/render';
-import { SheetHost } from '../sheets/sheet-host';
 import { PinSheetPrompt } from './pin-sheet-prompt';
 
 let server: TestServer;
@@ -32,11 +31,7 @@ const granted = { body: { token: 'step-up-1', expiresAt: '2099-01-01T00:00:00Z' 
 /** A person without a passkey, so the step-up asks for the card PIN on the mounted host. */
 function startStepUp() {
   const slot = new PinSheetSlot();
-  renderWithApp(
-    <SheetHost>
-      <PinSheetPrompt slot={slot} />
-    </SheetHost>,
-  );
+  renderWithApp(<PinSheetPrompt slot={slot} />);
   const api = new CardholderApi(new ApiClient({ baseUrl: server.baseUrl, fetch: nodeFetch }));
   const stepUp = new StepUp({
     api,
@@ -55,24 +50,43 @@ function tap(keys: string) {
   for (const key of keys) fireEvent.press(screen.getByRole('button', { name: key }));
 }
 
-// A closed sheet leaves the screen reader's view at once, while it still slides away.
-async function expectSheetGone() {
-  await act(async () => {});
-  expect(screen.queryByRole('header', { name: 'Enter your Halvora PIN' })).toBeNull();
+/** Waits (inside act, so answers from the server render as they arrive) until `done` holds. */
+async function eventually(done: () => boolean) {
+  for (let tries = 0; tries < 500 && !done(); tries++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
 }
+
+/** The outcome of the step-up, once it has settled. */
+async function outcome<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  let settled: { value?: T; error?: unknown } | null = null;
+  promise.then(
+    (value) => (settled = { value }),
+    (error: unknown) => (settled = { error }),
+  );
+  await eventually(() => settled !== null);
+  return settled ?? {};
+}
+
+const shownText = (text: string) => () => screen.queryByText(text) !== null;
+
+// A closed sheet leaves the screen reader's view at once, while it still slides away.
+const expectSheetGone = () =>
+  expect(screen.queryByRole('header', { name: 'Enter your Halvora PIN' })).toBeNull();
 
 describe('step-up by PIN', () => {
   it('opens the sheet, shows a refused PIN and closes once a PIN is accepted', async () => {
     server.reply((_, index) => (index === 0 ? refused : granted));
     const token = startStepUp();
-    expect(await screen.findByText(PURPOSE)).toBeOnTheScreen();
+    expect(screen.getByText(PURPOSE)).toBeOnTheScreen();
 
     tap('1111');
-    expect(await screen.findByText('Incorrect PIN. 2 tries left.')).toBeOnTheScreen();
+    await eventually(shownText('Incorrect PIN. 2 tries left.'));
+    expect(screen.getByText('Incorrect PIN. 2 tries left.')).toBeOnTheScreen();
     tap('2580');
 
-    await expect(token).resolves.toBe('step-up-1');
-    await expectSheetGone();
+    expect(await outcome(token)).toEqual({ value: 'step-up-1' });
+    expectSheetGone();
     expect(server.requests.map((request) => JSON.parse(request.body))).toEqual([
       { pin: '1111' },
       { pin: '2580' },
@@ -81,18 +95,19 @@ describe('step-up by PIN', () => {
 
   it('ends with no token when the person dismisses the sheet without typing', async () => {
     const token = startStepUp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Dismiss' }));
-    await expect(token).resolves.toBeNull();
-    await expectSheetGone();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(await outcome(token)).toEqual({ value: null });
+    expectSheetGone();
     expect(server.requests).toHaveLength(0);
   });
 
   it('closes the sheet and hands on a failure that is no refusal', async () => {
     server.reply({ status: 500, body: { error: { code: 'internal', message: 'Boom' } } });
     const token = startStepUp();
-    await screen.findByText(PURPOSE);
     tap('1234');
-    await expect(token).rejects.toBeInstanceOf(ApiError);
-    await expectSheetGone();
+    const { error } = await outcome(token);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(500);
+    expectSheetGone();
   });
 });

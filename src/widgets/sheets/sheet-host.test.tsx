@@ -6,7 +6,7 @@ import { renderWithApp } from '../../testing/render';
 import { Btn } from '../buttons/btn';
 import { SheetBody } from './sheet-body';
 import { useSheetBusy } from './sheet-context';
-import { openSheetPage, SheetHost, showFloatingSheet } from './sheet-host';
+import { openSheetPage, showFloatingSheet } from './sheet-host';
 import { SheetPage } from './sheet-page';
 
 /** Opens a sheet from outside React, as the step-up does; gives its result still pending. */
@@ -86,7 +86,8 @@ function drag(dy: number, ms: number) {
 }
 
 describe('SheetHost', () => {
-  beforeEach(() => renderWithApp(<SheetHost />));
+  // The render helper mounts the app's one sheet host.
+  beforeEach(() => renderWithApp(<></>));
 
   it('stacks a floating sheet over a page and settles each with its own value', async () => {
     const page = opened(() =>
