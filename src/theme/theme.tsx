@@ -47,6 +47,12 @@ export interface Theme {
       readonly border: string;
       readonly notification: string;
     };
+    readonly fonts: {
+      readonly [K in 'regular' | 'medium' | 'bold' | 'heavy']: {
+        readonly fontFamily: string;
+        readonly fontWeight: '400' | '500' | '600' | '700';
+      };
+    };
   };
 }
 
@@ -87,6 +93,12 @@ export function buildTheme(
         text: c.ink,
         border: c.line,
         notification: c.accent,
+      },
+      fonts: {
+        regular: { fontFamily: geistFamily[400], fontWeight: '400' },
+        medium: { fontFamily: geistFamily[500], fontWeight: '500' },
+        bold: { fontFamily: geistFamily[600], fontWeight: '600' },
+        heavy: { fontFamily: geistFamily[700], fontWeight: '700' },
       },
     },
   };
