@@ -6,6 +6,10 @@ import { SettingsRow } from './settings-row';
 import { StepBar, stepBarLabel } from './step-bar';
 import { TitledPage } from './titled-page';
 
+// Animations wait on the fake clock, so none finishes after its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('StepBar', () => {
   it.each([
     [2, 0, 'Step 1 of 2', 0], // nothing done yet still reads as the first step

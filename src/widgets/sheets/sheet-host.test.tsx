@@ -85,6 +85,10 @@ function drag(dy: number, ms: number) {
   });
 }
 
+// Animations wait on the fake clock, so none finishes after its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SheetHost', () => {
   // The render helper mounts the app's one sheet host.
   beforeEach(() => renderWithApp(<></>));
