@@ -1,6 +1,6 @@
-import { fromAppScheme } from '../frame/redirect';
+import { systemLinkTarget } from '../frame/redirect';
 
-/** Links in the app's own scheme open the path they name, without their query. */
+/** Maps a link that opens the app to the location the router is asked for. */
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
-  return fromAppScheme(path) ?? path;
+  return systemLinkTarget(path);
 }

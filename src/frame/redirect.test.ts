@@ -1,5 +1,5 @@
 import type { SignInStage } from '../auth/sign-in';
-import { redirect, resolveRoute, type RouteRequest } from './redirect';
+import { redirect, resolveRoute, systemLinkTarget, type RouteRequest } from './redirect';
 
 const reading = { ready: false, token: null };
 const signedOut = { ready: true, token: null };
@@ -84,4 +84,20 @@ describe('resolveRoute', () => {
       });
     },
   );
+});
+
+describe('systemLinkTarget', () => {
+  it.each([
+    ['halvora://card?x=1', '/card'],
+    ['halvora://c/7?src=nfc', '/card?activate=1'],
+    ['https://halvora.ng/c/7?src=nfc', '/card?activate=1'],
+    ['https://halvora.ng/disputes/9', '/account/disputes/9'],
+    ['https://halvora.ng/account/limits?from=mail', '/account/limits?from=mail'],
+    ['https://halvora.ng', '/home'],
+    // The router's own form of a link is a path already.
+    ['/verify', '/account/verification'],
+    ['/shares/listing/3/lots', '/shares/listing/3/lots'],
+  ])('%s opens %s', (link, target) => {
+    expect(systemLinkTarget(link)).toBe(target);
+  });
 });

@@ -50,6 +50,17 @@ function routeRedirect(path: string): string | null {
   return dispute ? `/account/disputes/${dispute[1]}` : null;
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^/?#]*/i;
+
+/**
+ * Where a link handed over by the phone opens: app-scheme links are rewritten and forwarding
+ * routes followed before the router sees them, so a link never stacks a second shell.
+ */
+export function systemLinkTarget(link: string): string {
+  const location = fromAppScheme(link) ?? (link.replace(WEB_ADDRESS, '') || '/');
+  return routeRedirect(pathOf(location)) ?? location;
+}
+
 /** One step of the redirect for one requested location. */
 export function redirect({ location, session, stage, pendingLink }: RouteRequest): RouteDecision {
   const scheme = fromAppScheme(location);

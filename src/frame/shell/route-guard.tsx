@@ -1,11 +1,12 @@
 import { router, useRootNavigationState, useUnstableGlobalHref } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-resource';
 import { pendingLink } from '../pending-link';
-import { resolveRoute } from '../redirect';
+import { pathOf, resolveRoute } from '../redirect';
+import { tabRootBeneath } from './tabs';
 
 /**
  * Applies the redirect after every navigation and on every change of the session or of the
@@ -16,6 +17,9 @@ export function RouteGuard() {
   const { stage } = useObserved(useController(signInProvider));
   const mounted = useRootNavigationState()?.key !== undefined;
   const location = useUnstableGlobalHref();
+  // A page deep inside a tab is reached in two steps, so that the tab's root page lies beneath
+  // it: back and a re-tap on the tab then lead there.
+  const deepPage = useRef<string | null>(null);
 
   useEffect(() => {
     if (!mounted) return;
@@ -26,7 +30,15 @@ export function RouteGuard() {
       pendingLink: pendingLink.get(),
     });
     pendingLink.set(decided.pendingLink);
-    if (decided.location !== location) router.replace(decided.location);
+    const deep = deepPage.current;
+    deepPage.current = null;
+    if (decided.location !== location) {
+      const root = tabRootBeneath(decided.location);
+      if (root !== null) deepPage.current = decided.location;
+      router.replace(root ?? decided.location);
+    } else if (deep !== null && tabRootBeneath(deep) === pathOf(location)) {
+      router.push(deep);
+    }
   }, [mounted, location, ready, token, stage]);
 
   return null;

@@ -13,3 +13,9 @@ export type ShellTabName = ShellTab['name'];
 export function tabBarBottom(bottomInset: number): number {
   return bottomInset > 0 ? bottomInset - 6 : 8;
 }
+
+/** The root of the tab that a page deeper inside it belongs to; null for any other location. */
+export function tabRootBeneath(location: string): string | null {
+  const path = location.replace(/[?#].*$/, '');
+  return SHELL_TABS.find((tab) => path.startsWith(`${tab.root}/`))?.root ?? null;
+}
