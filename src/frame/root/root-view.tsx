@@ -2,12 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pinSheetHostProvider } from '../../auth/pin-sheet';
 import { appLockProvider, sessionProvider } from '../../auth/providers';
 import { ContainerProvider } from '../../data/container-context';
 import type { ResourceContainer } from '../../data/resource';
 import { useController, useObserved } from '../../data/use-resource';
 import { identityCheck } from '../../platform/identity-check';
 import { ThemeProvider } from '../../theme/theme';
+import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';
 import { SheetHost } from '../../widgets/sheets';
 import { useBrightness } from '../use-brightness';
 import { LockGate, useLockShown } from './lock-gate';
@@ -43,6 +45,7 @@ function Frame({ container, children }: RootViewProps & { container: ResourceCon
   const palette = usePaletteFade(brightness);
   const session = useController(sessionProvider);
   const lock = useController(appLockProvider);
+  const pinSheetSlot = useController(pinSheetHostProvider);
   const { ready } = useObserved(session);
   const locked = useLockShown(session, lock);
   const { obscured } = useAppFrame(container);
@@ -58,7 +61,10 @@ function Frame({ container, children }: RootViewProps & { container: ResourceCon
           accessibilityElementsHidden={pageHidden}
           importantForAccessibility={pageHidden ? 'no-hide-descendants' : 'auto'}
         >
-          <SheetHost>{children ?? <View style={styles.fill} />}</SheetHost>
+          <SheetHost>
+            {children ?? <View style={styles.fill} />}
+            <PinSheetPrompt slot={pinSheetSlot} />
+          </SheetHost>
         </View>
         <LockGate session={session} lock={lock} identity={identityCheck} />
         {obscured && <PrivacyCover />}
