@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Btn } from '../../widgets/buttons/btn';
+import { Outgoing, Plus } from './icons';
+import { openAddMoney, openWithdraw } from './later-flows';
+
+/** The two money actions, side by side. */
+export function ActionsRow() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <Btn
+          label="Add money"
+          variant="primary"
+          size="lg"
+          icon={Plus}
+          expand
+          onPress={openAddMoney}
+        />
+      </View>
+      <View style={styles.half}>
+        <Btn
+          label="Withdraw"
+          variant="secondary"
+          size="md"
+          icon={Outgoing}
+          expand
+          onPress={openWithdraw}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  half: { flex: 1 },
+});

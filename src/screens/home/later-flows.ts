@@ -1,0 +1,17 @@
+// Flows the home screen opens that are not in the app yet; each button stays visible and opens
+// nothing until its flow lands here.
+
+/** Adding money by bank transfer or USDC. */
+export function openAddMoney(): void {}
+
+/** Withdrawing to a saved bank account. */
+export function openWithdraw(): void {}
+
+/** The identity verification flow. */
+export function openVerifyFlow(): void {}
+
+/** Activating a card by holding it to the phone; `linkMode` links a card not yet on the account. */
+export function openActivation(_options: { readonly linkMode: boolean }): void {}
+
+/** Setting the card PIN. */
+export function openPinSetup(): void {}
