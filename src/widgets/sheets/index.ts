@@ -1,10 +1,4 @@
-export {
-  openSheetPage,
-  showFloatingSheet,
-  SheetHost,
-  useSheets,
-  type SheetRender,
-} from './sheet-host';
+export { openSheetPage, showFloatingSheet, SheetHost, type SheetRender } from './sheet-host';
 export { useSheet, useSheetBusy } from './sheet-context';
 export { SheetStack, type SheetHandle, type SheetKind } from './sheet-stack';
 export { SheetPage, type SheetPageProps } from './sheet-page';

@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
@@ -17,15 +10,6 @@ export type SheetRender<T> = (sheet: SheetHandle<T>) => ReactNode;
 
 // The mounted hosts, newest last; plain logic (the step-up) opens sheets on the newest.
 const mounted: SheetStack[] = [];
-
-const SheetStackContext = createContext<SheetStack | null>(null);
-
-/** The stack of the host above; throws outside a host, which is a programming error. */
-export function useSheets(): SheetStack {
-  const stack = useContext(SheetStackContext);
-  if (stack === null) throw new Error('useSheets needs a SheetHost above it');
-  return stack;
-}
 
 function open<T>(kind: SheetKind, render: SheetRender<T>): Promise<T | undefined> {
   const stack = mounted[mounted.length - 1];
@@ -78,17 +62,15 @@ export function SheetHost({ stack, children }: SheetHostProps) {
   }, [sheets]);
 
   return (
-    <SheetStackContext.Provider value={sheets}>
-      <View style={styles.fill}>
-        {children}
-        {entries.map((entry) => {
-          const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
-          return (
-            <Frame key={entry.id} entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
-          );
-        })}
-      </View>
-    </SheetStackContext.Provider>
+    <View style={styles.fill}>
+      {children}
+      {entries.map((entry) => {
+        const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
+        return (
+          <Frame key={entry.id} entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
+        );
+      })}
+    </View>
   );
 }
 
