@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithApp } from '../../testing/render';
-import { SheetHost } from '../sheets/sheet-host';
 import { SelectField } from './select-field';
 import { matchItems } from './select-match';
 
@@ -36,20 +35,18 @@ describe('matching', () => {
 function BankPicker({ onChange }: { onChange: (bank: string) => void }) {
   const [bank, setBank] = useState<string | null>(null);
   return (
-    <SheetHost>
-      <SelectField
-        value={bank}
-        items={banks}
-        labelOf={(b) => b}
-        onChange={(b) => {
-          setBank(b);
-          onChange(b);
-        }}
-        placeholder="Choose your bank"
-        title="Choose your bank"
-        searchable
-      />
-    </SheetHost>
+    <SelectField
+      value={bank}
+      items={banks}
+      labelOf={(b) => b}
+      onChange={(b) => {
+        setBank(b);
+        onChange(b);
+      }}
+      placeholder="Choose your bank"
+      title="Choose your bank"
+      searchable
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
@@ -38,14 +38,13 @@ export function SelectSheet<T>({
       {shown.length === 0 ? (
         <Text style={[T.xs, styles.nothing, { color: c.inkSoft }]}>Nothing matches “{query}”</Text>
       ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(item, index) => `${labelOf(item)}-${index}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => {
+        // A short list (banks, at most a few dozen), so a plain scroll view serves.
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {shown.map((item, index) => {
             const selected = item === current;
             return (
               <Pressable
+                key={`${labelOf(item)}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={labelOf(item)}
                 accessibilityState={{ selected }}
@@ -67,8 +66,8 @@ export function SelectSheet<T>({
                 ) : null}
               </Pressable>
             );
-          }}
-        />
+          })}
+        </ScrollView>
       )}
     </View>
   );
