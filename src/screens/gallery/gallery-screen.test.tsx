@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { HalvoraColors } from '../../theme/tokens';
+import { GalleryScreen } from './gallery-screen';
+
+it('draws every widget family once in each look, in that look’s own colours', () => {
+  render(<GalleryScreen />);
+  for (const [look, palette] of [
+    ['Light', HalvoraColors.light],
+    ['Dark', HalvoraColors.dark],
+  ] as const) {
+    const title = screen.getByRole('header', { name: look });
+    expect(title).toHaveStyle({ color: palette.ink });
+  }
+  expect(screen.getAllByText('Sandbox builds only')).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'primary lg' })).toHaveLength(2);
+});
