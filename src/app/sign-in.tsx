@@ -1,1 +1,1 @@
-export { SignInFlowScreen as default } from '../screens/placeholder/later-screens';
+export { SignInFlowScreen as default } from '../screens/auth/sign-in-flow-screen';

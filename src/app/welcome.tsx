@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '../screens/placeholder/later-screens';
+export { WelcomeScreen as default } from '../screens/auth/welcome-screen';
