@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
@@ -39,10 +39,8 @@ interface SheetHostProps {
 export function SheetHost({ stack, children }: SheetHostProps) {
   const [own] = useState(() => stack ?? new SheetStack());
   const sheets = stack ?? own;
-  const entries = useSyncExternalStore(
-    (listener) => sheets.subscribe(listener),
-    () => sheets.entries,
-  );
+  const subscribe = useCallback((listener: () => void) => sheets.subscribe(listener), [sheets]);
+  const entries = useSyncExternalStore(subscribe, () => sheets.entries);
 
   useEffect(() => {
     mounted.push(sheets);
