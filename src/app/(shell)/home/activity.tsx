@@ -1,1 +1,1 @@
-export { ActivityScreen as default } from '../../../screens/placeholder/later-screens';
+export { ActivityScreen as default } from '../../../screens/activity/activity-screen';

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../../screens/placeholder/later-screens';
+export { HomeScreen as default } from '../../../screens/home/home-screen';

@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CardInfo } from '../../core/api/models';
+import { feedback } from '../../core/feedback';
+import type { ResourceValue } from '../../data/resource';
+import { dataOf } from '../../data/resource';
+import { T, withWeight } from '../../theme/text-styles';
+import { useColors } from '../../theme/theme';
+import { Hue, fixedColors, withAlpha } from '../../theme/tokens';
+import { Dashed } from '../../widgets/bits/dashed';
+import { HalvoraMark } from '../../widgets/bits/marks';
+import { Skeleton } from '../../widgets/bits/skeleton';
+import { frost } from './frost';
+import { Chevron, Plus } from './icons';
+
+export interface CardPeekProps {
+  readonly cards: ResourceValue<readonly CardInfo[]>;
+  readonly onLink: () => void;
+  readonly onView: () => void;
+}
+
+/** The top of the card (or of the first two cards), or a tile to link one. */
+export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
+  const c = useColors();
+  const list = dataOf(cards);
+  if (list === undefined) {
+    return cards.kind === 'error' ? null : (
+      <View style={styles.space}>
+        <Skeleton width="100%" height={96} radius={22} />
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Link a card"
+        onPress={() => {
+          feedback('tick');
+          onLink();
+        }}
+        style={[styles.space, styles.link]}
+      >
+        <Dashed color={c.lineStrong} />
+        <View style={[styles.plus, { backgroundColor: c.fill }]}>
+          <Plus size={18} color={c.ink} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[withWeight(T.sm, 600), { color: c.ink }]}>Link a card</Text>
+          <Text style={[T.xs, { color: c.inkSoft }]}>Hold your Halvora card to your phone.</Text>
+        </View>
+        <Chevron size={18} color={c.inkFaint} />
+      </Pressable>
+    );
+  }
+  const several = list.length > 1;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View card"
+      onPress={() => {
+        feedback('tick');
+        onView();
+      }}
+      style={[styles.space, styles.peek]}
+    >
+      {several && (
+        <View style={[styles.face, styles.behind]}>
+          <PeekFace card={list[1]!} />
+        </View>
+      )}
+      <View style={[styles.face, { left: 12, right: 12, top: several ? 14 : 4 }]}>
+        <PeekFace card={list[0]!} />
+      </View>
+      <View style={styles.pill}>
+        <Text style={[withWeight(T.xs, 600), { color: fixedColors.white }]}>
+          {several ? 'View cards' : 'View card'}
+        </Text>
+        <Chevron size={12} color={fixedColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The top of a card face: the mark and the card's short name. */
+function PeekFace({ card }: { readonly card: CardInfo }) {
+  return (
+    <View style={styles.card} importantForAccessibility="no-hide-descendants">
+      <HalvoraMark size={22} color={fixedColors.white} />
+      <Text style={[T.mono(13), { color: withAlpha(fixedColors.white, 0.7) }]}>
+        {card.lastGroup}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { marginTop: 28 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    marginBottom: 20,
+    borderRadius: 22,
+    overflow: 'hidden',
+  },
+  plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  peek: { height: 112, overflow: 'hidden' },
+  face: { position: 'absolute', top: 4, left: 12, right: 12 },
+  behind: { left: 28, right: 28, top: 4, opacity: 0.55 },
+  card: {
+    height: 200,
+    borderRadius: 20,
+    backgroundColor: Hue.ink.deep,
+    padding: 18,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  pill: {
+    position: 'absolute',
+    right: 24,
+    bottom: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: withAlpha(fixedColors.black, 0.35),
+    ...frost,
+  },
+});
