@@ -23,6 +23,8 @@ async function launch(source: PhotoSource, facing: CameraFacing) {
   });
 }
 
+// The picker hands out its own copy in the app's cache: that copy is what gets deleted,
+// never the person's photo.
 function pickedFile(uri: string): PickedFile {
   const file = nativeFile(uri);
   return {

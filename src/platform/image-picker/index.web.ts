@@ -8,7 +8,10 @@ function pickedFile(file: File): PickedFile {
   };
 }
 
-/** Opens the browser's file chooser, or its camera where it has one (`capture`). */
+/**
+ * Opens the browser's file chooser, or its camera where it has one (`capture`). It must run in
+ * the same turn as the tap: browsers open a chooser only while the tap counts as the person's.
+ */
 function choose(source: PhotoSource, facing: CameraFacing): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
