@@ -1,13 +1,10 @@
-import { Stack } from 'expo-router/stack';
-
 import { RootView } from '../frame/root/root-view';
-import { RouteGuard } from '../frame/shell/route-guard';
+import { RoutedPages } from '../frame/shell/routed-pages';
 
 export default function RootLayout() {
   return (
     <RootView>
-      <Stack screenOptions={{ headerShown: false }} />
-      <RouteGuard />
+      <RoutedPages />
     </RootView>
   );
 }

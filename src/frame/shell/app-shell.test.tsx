@@ -1,8 +1,8 @@
-import { Stack } from 'expo-router/stack';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Text } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
@@ -13,7 +13,7 @@ import { secureStore } from '../../platform/secure-store';
 import { ThemeProvider } from '../../theme/theme';
 import * as freeze from '../root/open-freeze';
 import { pendingLink } from '../pending-link';
-import { RouteGuard } from './route-guard';
+import { RoutedPages } from './routed-pages';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -21,15 +21,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const APP_DIR = path.resolve(__dirname, '../../app');
 
-/** The real route files, as the bundler gives them to the router (without the link hook). */
+/**
+ * The real route files, as the bundler gives them to the router (without the link hook). The
+ * app's screens stand in as their route names, so only the router's own work runs.
+ */
 function routeFiles(): Record<string, unknown> {
   const files = fs.readdirSync(APP_DIR, { recursive: true, encoding: 'utf8' });
   return Object.fromEntries(
     files
       .filter((file) => /\.tsx?$/.test(file) && !file.startsWith('+native-intent'))
-      .map((file) => [file.replace(/\.tsx?$/, ''), jest.requireActual(path.join(APP_DIR, file))]),
+      .map((file) => {
+        const route = file.replace(/\.tsx?$/, '');
+        const full = path.join(APP_DIR, file);
+        const isScreen = fs.readFileSync(full, 'utf8').includes('/screens/');
+        return [
+          route,
+          isScreen ? { default: () => <Text>{route}</Text> } : jest.requireActual(full),
+        ];
+      }),
   );
 }
+
 const STORED = JSON.stringify({
   token: 'tok',
   expiresAt: null,
@@ -39,13 +51,12 @@ const STORED = JSON.stringify({
 
 let container: ResourceContainer;
 
-/** The real route table under the real guard; only the root view's layers are left out. */
+/** The real route table and root pages; only the root view's layers are left out. */
 function TestRootLayout() {
   return (
     <ContainerProvider container={container}>
       <ThemeProvider brightness="light">
-        <Stack screenOptions={{ headerShown: false }} />
-        <RouteGuard />
+        <RoutedPages />
       </ThemeProvider>
     </ContainerProvider>
   );
@@ -91,12 +102,12 @@ describe('the routes and the redirect', () => {
   it('keeps a signed-out link to a dispute and opens it after sign-in, with the tab root beneath', async () => {
     const view = await start('/account/disputes/42', null);
     expect(view.getPathname()).toBe('/welcome');
-    expect(screen.getByText('Welcome screen')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeTruthy();
     expect(pendingLink.get()).toBe('/account/disputes/42');
 
     await act(() => session().signedIn('tok', null));
     expect(view.getPathname()).toBe('/account/disputes/42');
-    expect(screen.getByText('Dispute screen')).toBeTruthy();
+    expect(screen.getByText('(shell)/account/disputes/[id]')).toBeTruthy();
     expect(pendingLink.get()).toBeNull();
     expect(tab('Account')).toBeSelected();
 
@@ -108,12 +119,12 @@ describe('the routes and the redirect', () => {
   it('opens a stored session at a forwarding route where it sends', async () => {
     const view = await start('/c/7?src=nfc', STORED);
     expect(view.getPathnameWithParams()).toBe('/card?activate=1');
-    expect(screen.getByText('Card tab')).toBeTruthy();
+    expect(screen.getByText('(shell)/card/index')).toBeTruthy();
   });
 
   it('signing out on a tab lands on welcome and the next sign-in returns to that page', async () => {
     const view = await start('/shares/payouts', STORED);
-    expect(screen.getByText('Payouts screen')).toBeTruthy();
+    expect(screen.getByText('(shell)/shares/payouts')).toBeTruthy();
 
     await act(() => session().clear());
     expect(view.getPathname()).toBe('/welcome');

@@ -7,8 +7,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const WelcomeScreen = placeholder('Welcome screen');
-export const SignInFlowScreen = placeholder('Sign-in screen');
 export const HomeScreen = placeholder('Home screen');
 export const ActivityScreen = placeholder('Activity screen');
 export const CardTab = placeholder('Card tab');

@@ -1,0 +1,18 @@
+import { DefaultTheme, ThemeProvider } from 'expo-router';
+import { Stack } from 'expo-router/stack';
+import { useMemo } from 'react';
+
+import { useTheme } from '../../theme';
+import { RouteGuard } from './route-guard';
+
+/** The root page stack under the redirect, its navigators coloured by the app's theme. */
+export function RoutedPages() {
+  const { navigation } = useTheme();
+  const theme = useMemo(() => ({ ...navigation, fonts: DefaultTheme.fonts }), [navigation]);
+  return (
+    <ThemeProvider value={theme}>
+      <Stack screenOptions={{ headerShown: false }} />
+      <RouteGuard />
+    </ThemeProvider>
+  );
+}
