@@ -2,13 +2,10 @@
  * @jest-environment node
  */
 // The browser codec in real Chromium: its worker is script text no other test can run.
-import { join } from 'node:path';
-
-import { build } from 'esbuild';
 import { decode } from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../../../e2e/support/browser';
+import { openBundledPage, type BundledPage } from '../../capture/testing/bundled-page';
 import { exifOrientation } from '../../capture/testing/exif-orientation';
 import { gradientJpeg, jpegOf, withOrientation } from '../../capture/testing/jpeg-fixtures';
 
@@ -58,27 +55,15 @@ globalThis.pageCodec = {
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 
-let browser: Browser;
+let opened: BundledPage;
 let page: Page;
 
 beforeAll(async () => {
-  const bundle = await build({
-    stdin: { contents: ENTRY, resolveDir: __dirname, loader: 'js' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    absWorkingDir: join(__dirname, '../../..'),
-  });
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><title>codec</title>');
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  opened = await openBundledPage(ENTRY, __dirname);
+  page = opened.page;
 }, 30_000);
 
-afterAll(async () => {
-  await browser?.close();
-});
+afterAll(() => opened?.close());
 
 describe('the browser image codec', () => {
   it('turns a photo upright as its orientation tag says and encodes it without the tag', async () => {

@@ -1,0 +1,36 @@
+// A page in the machine's Chromium running a small script bundled from the app's own
+// modules, for tests of the browser adapters.
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../../../e2e/support/browser';
+
+export interface BundledPage {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/** Bundles `entry` (module text whose imports resolve from `resolveDir`) into a blank page. */
+export async function openBundledPage(entry: string, resolveDir: string): Promise<BundledPage> {
+  const bundle = await build({
+    stdin: { contents: entry, resolveDir, loader: 'js' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    absWorkingDir: join(__dirname, '../../..'),
+  });
+  let browser: Browser | null = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>adapter</title>');
+    await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+    const opened = browser;
+    browser = null;
+    return { page, close: () => opened.close() };
+  } finally {
+    await browser?.close();
+  }
+}
