@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/use-reduced-motion';
+import { useAnimatedValue } from '../motion/use-animated-value';
 
 export const PULSE_MS = 1400;
 

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Easing, useAnimatedValue } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
 import { Loader } from './icons';
+import { useAnimatedValue } from '../motion/use-animated-value';
 
 export interface SpinnerProps {
   readonly size?: number;

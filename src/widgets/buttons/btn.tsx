@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useAnimatedValue,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { geistFamily } from '../../theme/fonts';
 import { radii } from '../../theme/tokens';
@@ -17,6 +9,7 @@ import { Spinner } from '../bits/spinner';
 import { nativeDriver } from '../motion/native-driver';
 import { btnColors, btnOpacity, btnSizes, type BtnSize, type BtnVariant } from './btn-style';
 import { tapHaptic } from './tap-haptic';
+import { useAnimatedValue } from '../motion/use-animated-value';
 
 export interface BtnProps {
   readonly label: string;

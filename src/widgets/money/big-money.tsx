@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Animated, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { moneyPartsText, naira } from '../../core/money';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
 import { HIDDEN_AMOUNT } from './money-text';
+import { useAnimatedValue } from '../motion/use-animated-value';
 
 export interface BigMoneyProps {
   /** Kobo as decimal text. */

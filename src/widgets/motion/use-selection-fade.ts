@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue } from 'react-native';
+import { Animated } from 'react-native';
 
 import { useReducedMotion } from './use-reduced-motion';
+import { useAnimatedValue } from './use-animated-value';
 
 const FADE_MS = 150;
 
