@@ -63,22 +63,26 @@ export function TaskCarousel({ tasks, onOpen, onDismiss }: TaskCarouselProps) {
       >
         {tasks.map((task) => (
           <View key={task.id} style={[styles.page, { width: width || undefined, height }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${task.title}. ${task.body}`}
-              onPress={() => onOpen(task)}
-              style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }]}
-            >
-              <IconTile icon={taskIcons[task.id]} hue={task.hue} size={40} />
-              <View style={styles.texts}>
-                <Text numberOfLines={1} style={[withWeight(T.sm, 600), { color: c.ink }]}>
-                  {task.title}
-                </Text>
-                <Text numberOfLines={1} style={[T.xs, { color: c.inkSoft }]}>
-                  {task.body}
-                </Text>
-              </View>
-              {task.dismissible ? (
+            {/* The dismiss button sits beside the tappable part, never inside it. */}
+            <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${task.title}. ${task.body}`}
+                onPress={() => onOpen(task)}
+                style={styles.open}
+              >
+                <IconTile icon={taskIcons[task.id]} hue={task.hue} size={40} />
+                <View style={styles.texts}>
+                  <Text numberOfLines={1} style={[withWeight(T.sm, 600), { color: c.ink }]}>
+                    {task.title}
+                  </Text>
+                  <Text numberOfLines={1} style={[T.xs, { color: c.inkSoft }]}>
+                    {task.body}
+                  </Text>
+                </View>
+                {!task.dismissible && <Chevron size={18} color={c.inkFaint} />}
+              </Pressable>
+              {task.dismissible && (
                 <IconBtn
                   icon={Cross}
                   label="Dismiss"
@@ -86,10 +90,8 @@ export function TaskCarousel({ tasks, onOpen, onDismiss }: TaskCarouselProps) {
                   color={c.inkFaint}
                   onPress={() => onDismiss(task)}
                 />
-              ) : (
-                <Chevron size={18} color={c.inkFaint} />
               )}
-            </Pressable>
+            </View>
           </View>
         ))}
       </ScrollView>
@@ -121,6 +123,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 12,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   texts: { flex: 1, marginHorizontal: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import { sessionProvider } from '../../../auth/providers';
 import { ContainerProvider } from '../../../data/container-context';
 import { ResourceContainer } from '../../../data/resource';
-import { renderWithApp } from '../../../testing/render';
+import { render } from '@testing-library/react-native';
+
+import { ThemeProvider } from '../../../theme/theme';
 import { SheetHost } from '../../../widgets/sheets';
 
 /** An answer of the fake server: a status with a JSON body, or no answer at all. */
@@ -68,11 +70,13 @@ export function signedInContainer(email = 'ada@example.com'): ResourceContainer 
   return container;
 }
 
-/** Renders inside the app's providers, the given container and a sheet host. */
+/** Renders as the root view does: theme, then the container, then the sheet host (sheets read resources). */
 export function renderInApp(ui: ReactElement, container: ResourceContainer) {
-  return renderWithApp(
-    <ContainerProvider container={container}>
-      <SheetHost>{ui}</SheetHost>
-    </ContainerProvider>,
+  return render(
+    <ThemeProvider brightness="light">
+      <ContainerProvider container={container}>
+        <SheetHost>{ui}</SheetHost>
+      </ContainerProvider>
+    </ThemeProvider>,
   );
 }

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { balanceProvider } from '../../data/providers';
+import { haptics } from '../../platform/haptics';
+import { preferences } from '../../platform/preferences';
+import { themeModeProvider } from '../../theme/theme-mode';
+import { HomeScreen } from './home-screen';
+import { DISMISSED_PREFIX } from './dismissed-tasks';
+import {
+  FakeServer,
+  ok,
+  refused,
+  renderInApp,
+  signedInContainer,
+  type Answer,
+} from './testing/app-harness';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core/config', () => ({
+  ...jest.requireActual('../../core/config'),
+  API_BASE_URL: 'https://api.test',
+}));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  router: { push: (path: string) => mockPush(path), back: jest.fn() },
+  useIsFocused: () => true,
+}));
+
+const item = (n: number) => ({
+  id: `act_${n}`,
+  kind: 'tap',
+  direction: 'out',
+  amount: '150050',
+  title: `Shop ${n}`,
+  at: new Date(Date.now() - n * 60_000).toISOString(),
+});
+const feedOf = (count: number, next: string | null = null) =>
+  ok({ items: Array.from({ length: count }, (_, i) => item(i + 1)), next });
+
+/** A server for the demo person: a verified account with one active card and a PIN. */
+function server(answers: Record<string, Answer | Answer[]> = {}) {
+  const fake = new FakeServer()
+    .answer('/account', ok({ name: { first: 'Ada', last: 'Obi' } }))
+    .answer('/balance', ok({ available: '1234567', incoming: '0', outgoing: '0' }))
+    .answer('/verification', ok({ tier: 1, pending: [] }))
+    .answer('/cards', ok([{ id: 'c1', state: 'active', reference: 'HLV-1234' }]))
+    .answer('/pin', ok({ set: true }))
+    .answer('/activity', feedOf(3));
+  for (const [path, answer] of Object.entries(answers)) {
+    fake.answer(path, ...(Array.isArray(answer) ? answer : [answer]));
+  }
+  return fake.install();
+}
+
+function renderHome() {
+  const container = signedInContainer();
+  renderInApp(<HomeScreen />, container);
+  return container;
+}
+
+beforeEach(async () => {
+  mockPush.mockClear();
+  const keys = await preferences.keysWithPrefix('halvora.');
+  await Promise.all(keys.map((key) => preferences.remove(key)));
+});
+
+describe('HomeScreen balance', () => {
+  it('greets by first name and shows the balance with its kobo, hiding and showing it', async () => {
+    server();
+    renderHome();
+    expect(await screen.findByLabelText('₦12,345.67')).toBeTruthy();
+    expect(screen.getByText(/^Good (morning|afternoon|evening), Ada$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(screen.getAllByLabelText('Hidden amount').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('₦12,345.67')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.getByLabelText('₦12,345.67')).toBeTruthy();
+  });
+
+  it('shows money on its way in and out, and neither while hidden', async () => {
+    server({ '/balance': ok({ available: '100', incoming: '250000', outgoing: '1999' }) });
+    renderHome();
+    expect(await screen.findByText('₦2,500.00 on its way in')).toBeTruthy();
+    expect(screen.getByText('₦19.99 on its way out')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(screen.queryByText(/on its way/)).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['the feature is not open', refused(503, 'feature_unavailable'), 'Balance coming soon'],
+    ['the server fails', refused(500, 'internal'), "Couldn't load your balance."],
+    ['no answer comes', 'offline', "Couldn't load your balance."],
+  ])('words a balance that failed because %s', async (_, answer, text) => {
+    server({ '/balance': answer });
+    renderHome();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('loads the balance again from "Try again"', async () => {
+    const fake = server({
+      '/balance': [
+        refused(500, 'internal'),
+        ok({ available: '500', incoming: '0', outgoing: '0' }),
+      ],
+    });
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('₦5.00')).toBeTruthy();
+    expect(fake.count('/balance')).toBe(2);
+  });
+
+  it('plays the received cue when the available amount grows, not on the first load', async () => {
+    server({
+      '/balance': [
+        ok({ available: '500', incoming: '0', outgoing: '0' }),
+        ok({ available: '400', incoming: '0', outgoing: '0' }),
+        ok({ available: '900', incoming: '0', outgoing: '0' }),
+      ],
+    });
+    const play = jest.spyOn(haptics, 'play');
+    const container = renderHome();
+    await screen.findByLabelText('₦5.00');
+    expect(play).not.toHaveBeenCalledWith('medium');
+    await act(async () => container.invalidate(balanceProvider));
+    await screen.findByLabelText('₦4.00');
+    expect(play).not.toHaveBeenCalledWith('medium');
+    await act(async () => container.invalidate(balanceProvider));
+    await screen.findByLabelText('₦9.00');
+    expect(play).toHaveBeenCalledWith('medium');
+    play.mockRestore();
+  });
+});
+
+describe('HomeScreen tasks', () => {
+  it('shows "Verify your identity" alone at tier 0, without asking for the PIN', async () => {
+    const fake = server({ '/verification': ok({ tier: 0, pending: [] }) });
+    renderHome();
+    expect(await screen.findByText('Verify your identity')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    expect(fake.count('/pin')).toBe(0);
+  });
+
+  it('keeps a dismissed task away and remembers when it was dismissed', async () => {
+    server({
+      '/cards': ok([
+        { id: 'c1', state: 'active' },
+        { id: 'c2', state: 'issued' },
+      ]),
+      '/pin': ok({ set: false }),
+    });
+    renderHome();
+    expect(await screen.findByText('Set your Halvora PIN')).toBeTruthy();
+    expect(screen.getByText('Activate your card')).toBeTruthy();
+    expect(screen.getByLabelText('Task 1 of 2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
+    await waitFor(() => expect(screen.queryByText('Set your Halvora PIN')).toBeNull());
+    expect(screen.getByText('Activate your card')).toBeTruthy();
+    // One task left: no page dots.
+    expect(screen.queryByLabelText(/^Task 1 of/)).toBeNull();
+    const stored = await preferences.getInt(`${DISMISSED_PREFIX}pin`);
+    expect(Math.abs((stored ?? 0) - Date.now())).toBeLessThan(5_000);
+  });
+});
+
+describe('HomeScreen activity sheet', () => {
+  it.each([
+    [8, null, false],
+    [9, null, true],
+    [3, 'cursor-2', true],
+  ])('%i items with next %s: "See all activity" %s', async (count, next, shown) => {
+    server({ '/activity': feedOf(count, next) });
+    renderHome();
+    expect(await screen.findByText('Shop 1')).toBeTruthy();
+    expect(screen.queryByText('Shop 9')).toBeNull();
+    expect(!!screen.queryByRole('button', { name: 'See all activity' })).toBe(shown);
+  });
+
+  it('shows the error block with its reference, and "Try again" recovers', async () => {
+    server({ '/activity': [refused(500, 'internal'), feedOf(2)] });
+    renderHome();
+    expect(await screen.findByText("Couldn't load this.")).toBeTruthy();
+    expect(screen.getByText('Ref trace-1234')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Shop 2')).toBeTruthy();
+  });
+
+  it('shows the empty text for an empty first page', async () => {
+    server({ '/activity': ok({ items: [], next: null }) });
+    renderHome();
+    expect(await screen.findByText('Your activity will show here.')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen account menu', () => {
+  it('switches the look between dark and light, never back to the phone’s', async () => {
+    server();
+    const container = renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Account menu' }));
+    const toggle = await screen.findByRole('switch', { name: 'Dark mode' });
+    expect(await screen.findByText('Ada Obi')).toBeTruthy();
+    expect(screen.getByText('ada@example.com')).toBeTruthy();
+    const mode = container.controller(themeModeProvider);
+    fireEvent(toggle, 'valueChange', mode.state !== 'dark');
+    await waitFor(() => expect(['dark', 'light']).toContain(mode.state));
+  });
+});
