@@ -1,0 +1,76 @@
+// Signing up by e-mail code in the web build against the sandbox: the code comes from the
+// sandbox's outbox, the passkey is skipped and the session lands sealed in the browser's store.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './support/sandbox';
+
+const EMAIL = 'new.person@example.com';
+const SESSION_ENTRY = 'halvora.cardholder.session.v1';
+
+// Plain source, not a function: the test runner's transform would add helpers the page lacks.
+const READ_SEALED_STORE = `(async (needle) => {
+  const settle = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const db = await settle(indexedDB.open('halvora.secure-store'));
+  try {
+    const store = () => db.transaction('entries').objectStore('entries');
+    const names = (await settle(store().getAllKeys())).map(String);
+    const values = await settle(store().getAll());
+    const bytes = new TextEncoder().encode(needle);
+    const plain = values.some(({ data }) => {
+      const stored = new Uint8Array(data);
+      return stored.some((_, i) => bytes.every((b, j) => stored[i + j] === b));
+    });
+    return { names, plain };
+  } finally {
+    db.close();
+  }
+})`;
+
+/** The entries' names in the web secure store, and whether any holds `text` in the clear. */
+function sealedEntries(page: Page, text: string): Promise<{ names: string[]; plain: boolean }> {
+  return page.evaluate(`${READ_SEALED_STORE}(${JSON.stringify(text)})`);
+}
+
+describe('sign-in', () => {
+  journey(
+    'a new person signs up with the mailed code, skips the passkey and lands home',
+    async (app) => {
+      const { page } = app;
+      await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
+      await page.waitForURL('**/sign-in');
+
+      const email = page.getByLabel('Email', { exact: true });
+      await email.fill(`  ${EMAIL} `);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
+      await page.getByText(`We sent a code to ${EMAIL}`).waitFor();
+
+      await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(EMAIL));
+      await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
+      await page.getByRole('button', { name: 'Skip for now' }).click();
+
+      // Signed in already, the flow still asks the lock question before the app.
+      await page.getByRole('heading', { name: /^Lock Halvora with / }).waitFor();
+      assert.equal(app.path(), '/sign-in');
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await page.waitForURL('**/home');
+
+      const [session] = app.sandbox.world.sessions.values();
+      assert.ok(session, 'the sandbox issued a session');
+      const stored = await sealedEntries(page, session.token);
+      assert.deepEqual(stored.names, [SESSION_ENTRY]);
+      assert.equal(stored.plain, false, 'the token is sealed, not stored in the clear');
+
+      // The sealed session opens the app again after a reload.
+      await page.reload();
+      await page.waitForURL('**/home');
+      assert.equal(app.path(), '/home');
+    },
+  );
+});
