@@ -191,11 +191,8 @@ export function toneColors(palette: HalvoraColors, tone: Tone): ToneColors {
   return { background: palette[background], dot: palette[dot], text: palette[text] };
 }
 
-/** Spacing steps in logical pixels. */
-export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
-
-/** Corner radii in logical pixels. */
-export const radii = { sm: 8, md: 12, lg: 16, xl: 20, sheet: 28, pill: 999 } as const;
+/** The pill shape: a corner radius larger than any control, so the ends are half circles. */
+export const radii = { pill: 999 } as const;
 
 /** Colours the components fix regardless of theme. */
 export const fixedColors = {
