@@ -2,13 +2,13 @@
 // of the sign-in stage. Pure: the remembered link comes in and the new one goes out.
 import type { SignInStage } from '../auth/sign-in';
 
-export const SPLASH = '/splash';
-export const WELCOME = '/welcome';
-export const SIGN_IN = '/sign-in';
+const SPLASH = '/splash';
+const WELCOME = '/welcome';
+const SIGN_IN = '/sign-in';
 export const HOME = '/home';
 
 /** Redirects in a row for one navigation; the last one reached is where the person lands. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 const AUTH_PAGES: readonly string[] = [WELCOME, SIGN_IN, SPLASH];
 
@@ -30,7 +30,7 @@ export interface RouteDecision {
 const APP_SCHEME = /^halvora:\/\/([^?#]*)/i;
 
 /** halvora://{first}/{rest} becomes /{first}/{rest}; the query and fragment are dropped. */
-export function fromAppScheme(link: string): string | null {
+function fromAppScheme(link: string): string | null {
   const match = APP_SCHEME.exec(link);
   return match ? `/${match[1] ?? ''}` : null;
 }
