@@ -7,5 +7,3 @@ export const geistFamily = {
 } as const;
 
 export type GeistWeight = keyof typeof geistFamily;
-
-export type GeistFamily = (typeof geistFamily)[GeistWeight];

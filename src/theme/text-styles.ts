@@ -57,8 +57,6 @@ export const T = Object.freeze({
   },
 });
 
-export type TextStyleName = Exclude<keyof typeof T, 'display' | 'mono'>;
-
 /** A text style with one of its Geist weights swapped (e.g. a medium `sm`). */
 export function withWeight(base: TextStyle, weight: GeistWeight): TextStyle {
   return { ...base, ...weighted(weight) };
