@@ -6,7 +6,7 @@ import { nativeDriver } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/use-reduced-motion';
 import { useAnimatedValue } from '../motion/use-animated-value';
 
-export const PULSE_MS = 1400;
+const PULSE_MS = 1400;
 
 /** The pulse's opacity at v (0…1 of one 1,400 ms period): full at the ends, 0.55 in the middle. */
 export function pulseOpacity(v: number): number {
