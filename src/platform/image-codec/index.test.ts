@@ -27,8 +27,14 @@ const ref = (width: number, height: number) => ({
 });
 
 /** A manipulation of `source`, rendering `rendered` (or failing with it). */
-function context(rendered: ReturnType<typeof ref> | Error) {
-  const ctx = {
+interface FakeContext {
+  resize: jest.Mock<FakeContext, [{ width: number; height: number }]>;
+  renderAsync: jest.Mock<Promise<ReturnType<typeof ref>>, []>;
+  release: jest.Mock;
+}
+
+function context(rendered: ReturnType<typeof ref> | Error): FakeContext {
+  const ctx: FakeContext = {
     resize: jest.fn(() => ctx),
     renderAsync: jest.fn(async () => {
       if (rendered instanceof Error) throw rendered;
