@@ -35,7 +35,7 @@ interface FakeContext {
 
 function context(rendered: ReturnType<typeof ref> | Error): FakeContext {
   const ctx: FakeContext = {
-    resize: jest.fn(() => ctx),
+    resize: jest.fn((_size: { width: number; height: number }) => ctx),
     renderAsync: jest.fn(async () => {
       if (rendered instanceof Error) throw rendered;
       return rendered;
