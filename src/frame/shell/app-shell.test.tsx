@@ -161,9 +161,10 @@ describe('the routes and the redirect', () => {
 });
 
 describe('the tab bar', () => {
-  it('names every tab and hints the long press on Card', async () => {
+  it('names every tab in order and hints the long press on Card', async () => {
     await start('/home', STORED);
-    expect(['Home', 'Card', 'Shares', 'Account'].map((name) => tab(name))).toHaveLength(4);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['Home', 'Card', 'Shares', 'Account']);
     expect(tab('Home')).toBeSelected();
     expect(tab('Card').props.accessibilityHint).toBe('Long press to freeze your card');
   });
@@ -181,6 +182,7 @@ describe('the tab bar', () => {
     play.mockClear();
     fireEvent.press(tab('Account'));
     expect(view.getPathname()).toBe('/account/limits');
+    expect(play).toHaveBeenCalledWith('selection');
 
     play.mockClear();
     fireEvent.press(tab('Account'));
