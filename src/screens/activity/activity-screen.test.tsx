@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dayHeader } from '../../core/format';
+
+import { ActivityScreen } from './activity-screen';
+import {
+  FakeServer,
+  ok,
+  refused,
+  renderInApp,
+  signedInContainer,
+} from '../home/testing/app-harness';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../core/config', () => ({
+  ...jest.requireActual('../../core/config'),
+  API_BASE_URL: 'https://api.test',
+}));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+
+const HOUR = 3_600_000;
+
+const item = (id: string, kind: string, direction: 'in' | 'out', hoursAgo = 1) => ({
+  id,
+  kind,
+  direction,
+  amount: '250000',
+  title: `Title ${id}`,
+  state: 'settled',
+  at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
+});
+const page = (items: object[], next: string | null) => ok({ items, next });
+
+function renderActivity(...pages: ReturnType<typeof page>[]) {
+  const server = new FakeServer().answer('/activity', ...pages).install();
+  renderInApp(<ActivityScreen />, signedInContainer());
+  return server;
+}
+
+const titles = () => screen.queryAllByText(/^Title /).map((node) => node.props.children);
+
+describe('ActivityScreen', () => {
+  it('filters the loaded items without asking the server', async () => {
+    const server = renderActivity(
+      page(
+        [
+          item('tap1', 'tap', 'out'),
+          item('ref1', 'refund', 'in'),
+          item('dep1', 'deposit', 'in'),
+          item('wd1', 'withdrawal', 'out'),
+        ],
+        null,
+      ),
+    );
+    expect(await screen.findByText('Title tap1')).toBeTruthy();
+    const rows = [
+      ['Payments', ['Title tap1']],
+      ['Money in', ['Title dep1']],
+      ['Money out', ['Title wd1']],
+      ['Refunds', ['Title ref1']],
+      ['All', ['Title tap1', 'Title ref1', 'Title dep1', 'Title wd1']],
+    ] as const;
+    for (const [pill, shown] of rows) {
+      fireEvent.press(screen.getByRole('button', { name: pill }));
+      expect(titles()).toEqual(shown);
+    }
+    expect(server.count('/activity')).toBe(1);
+  });
+
+  it('pages by cursor, shows a repeated id once, and hides "Show more" on the last page', async () => {
+    const server = renderActivity(
+      page([item('a', 'tap', 'out', 1), item('b', 'tap', 'out', 2)], 'cur/2'),
+      // New items arrived in between: "b" comes again on the next page.
+      page([item('b', 'tap', 'out', 2), item('c', 'tap', 'out', 30)], null),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    expect(await screen.findByText('Title c')).toBeTruthy();
+    expect(titles()).toEqual(['Title a', 'Title b', 'Title c']);
+    expect(server.asked).toEqual(['/activity?limit=50', '/activity?limit=50&after=cur%2F2']);
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+    // Thirty hours back is another day, under its own header.
+    const dayOf = (hoursAgo: number) => dayHeader(new Date(Date.now() - hoursAgo * HOUR));
+    expect(screen.getByRole('header', { name: dayOf(1) })).toBeTruthy();
+    expect(screen.getByRole('header', { name: dayOf(30) })).toBeTruthy();
+  });
+
+  it('keeps "Show more" after a failed page, so it can be tapped again', async () => {
+    const server = renderActivity(
+      page([item('a', 'tap', 'out')], 'p2'),
+      refused(500, 'internal'),
+      page([item('z', 'tap', 'out', 3)], null),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    await act(async () => {});
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    expect(await screen.findByText('Title z')).toBeTruthy();
+    expect(server.count('/activity')).toBe(3);
+  });
+
+  it('shows the empty text alone when a filter keeps nothing, even with a cursor', async () => {
+    renderActivity(page([item('a', 'tap', 'out')], 'p2'));
+    await screen.findByText('Title a');
+    fireEvent.press(screen.getByRole('button', { name: 'Refunds' }));
+    expect(screen.getByText('Your activity will show here.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+  });
+
+  it('shows the error block for a failed first page, and "Try again" loads it', async () => {
+    renderActivity(refused(503, 'internal'), page([item('a', 'tap', 'out')], null));
+    expect(await screen.findByText('Ref trace-1234')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Title a')).toBeTruthy();
+  });
+});
+
+describe('transaction detail', () => {
+  it('opens from a row with its status, note, date and shortened, copyable reference', async () => {
+    renderActivity(
+      page(
+        [
+          {
+            ...item('wd_0123456789abcdef', 'withdrawal', 'out'),
+            state: 'held',
+            detail: 'We are checking this transfer.',
+            at: '2026-03-05T15:07:00+01:00',
+          },
+        ],
+        null,
+      ),
+    );
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Title wd_0123456789abcdef, Withdrawal' }),
+    );
+    expect(await screen.findByRole('header', { name: 'Title wd_0123456789abcdef' })).toBeTruthy();
+    // The page beneath is hidden from screen readers while the sheet is up.
+    expect(screen.getByText('On hold')).toBeTruthy();
+    expect(screen.getByLabelText('\u2212₦2,500.00')).toBeTruthy();
+    expect(screen.getByText('We are checking this transfer.')).toBeTruthy();
+    expect(screen.getByText('Mar 5, 3:07 PM')).toBeTruthy();
+    expect(screen.getByText('wd_012\u2026cdef')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy Reference' })).toBeTruthy();
+  });
+
+  it.each([
+    // No pill on the row: the detail says it is completed.
+    ['settled', 'Completed'],
+    ['declined', 'Declined'],
+  ])('shows the state %s as "%s"', async (state, text) => {
+    renderActivity(page([{ ...item('t1', 'tap', 'out'), state }], null));
+    fireEvent.press(await screen.findByRole('button', { name: 'Title t1, Card payment' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
