@@ -13,14 +13,6 @@ import type { SessionController } from './session';
 /** The steps of the e-mail sign-in, in the order they come. */
 export type SignInStage = 'email' | 'code' | 'liveness' | 'passkey' | 'lockSetup';
 
-export const SIGN_IN_STAGES: readonly SignInStage[] = Object.freeze([
-  'email',
-  'code',
-  'liveness',
-  'passkey',
-  'lockSetup',
-]);
-
 interface SignInFields {
   readonly stage: SignInStage;
   /** The address typed, trimmed. */
