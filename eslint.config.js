@@ -47,10 +47,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: platformLibraries.map((name) => ({
-            name,
-            message: 'Use the adapter in src/platform instead.',
-          })),
+          paths: [
+            ...platformLibraries.map((name) => ({
+              name,
+              message: 'Use the adapter in src/platform instead.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['useAnimatedValue'],
+              message: 'The web build lacks it: use src/widgets/motion/use-animated-value.',
+            },
+          ],
           patterns: platformLibraries.map((name) => ({
             group: [`${name}/*`],
             message: 'Use the adapter in src/platform instead.',
