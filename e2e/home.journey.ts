@@ -1,0 +1,163 @@
+// The home screen and the activity list in the web build against the sandbox's demo person.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journey, type SandboxApp } from './support/sandbox';
+
+const DEMO = 'demo@halvora.test';
+const BALANCE = '₦248,350.00';
+
+/** Signs the demo person in by the mailed code, skipping the passkey and the lock. */
+async function signIn(app: SandboxApp): Promise<Page> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
+  await page.getByLabel('Email', { exact: true }).fill(DEMO);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(DEMO));
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await page.waitForURL('**/home');
+  return page;
+}
+
+function demoPerson(app: SandboxApp) {
+  const person = app.sandbox.world.personByEmail(DEMO);
+  assert.ok(person, 'the demo person exists');
+  return person;
+}
+
+describe('home', () => {
+  journey(
+    'greets by first name, shows the balance with its kobo, hides and shows it',
+    async (app) => {
+      const page = await signIn(app);
+      await page.getByText(/^Good (morning|afternoon|evening), Ada$/).waitFor();
+      const balance = page.getByLabel(BALANCE, { exact: true });
+      await balance.waitFor();
+      assert.match((await balance.textContent()) ?? '', /₦248,350\s*00/);
+
+      await page.getByRole('button', { name: 'Hide balance' }).click();
+      await page.getByLabel('Hidden amount').first().waitFor();
+      assert.equal(await balance.count(), 0, 'no figure while hidden');
+      await page.getByRole('button', { name: 'Show balance' }).click();
+      await balance.waitFor();
+    },
+  );
+
+  journey('shows the tasks, and a dismissed one stays away after a reload', async (app) => {
+    const page = await signIn(app);
+    await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();
+
+    // The active card frozen by the person (the way to a dismissible task).
+    const card = demoPerson(app).cards.find((c) => c.state === 'active');
+    assert.ok(card, 'the demo person has an active card');
+    card.state = 'frozen';
+    await page.reload();
+    const frozen = page.getByRole('button', { name: /^Your card is frozen\./ });
+    await frozen.waitFor();
+    await page.getByLabel('Task 1 of 2').waitFor();
+
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await frozen.waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();
+    assert.equal(await frozen.count(), 0, 'the dismissed task stays away');
+    assert.equal(await page.getByRole('button', { name: 'Dismiss' }).count(), 0);
+  });
+
+  journey('a balance the server has not opened reads "Balance coming soon"', async (app) => {
+    await app.control('POST', '/sandbox/features', { feature: 'balance', available: false });
+    const page = await signIn(app);
+    await page.getByText('Balance coming soon', { exact: true }).waitFor();
+    assert.equal(await page.getByText("Couldn't load your balance.").count(), 0);
+  });
+
+  journey(
+    'a failing feed shows the error block with its reference; "Try again" recovers',
+    async (app) => {
+      const page = await signIn(app);
+      await page.getByRole('button', { name: 'See all activity' }).waitFor();
+      await app.control('POST', '/sandbox/faults', {
+        method: 'GET',
+        path: '/activity',
+        status: 500,
+        code: 'internal',
+        message: 'Something broke.',
+      });
+      await page.reload();
+      await page.getByText("Couldn't load this.", { exact: true }).waitFor();
+      await page.getByText(/^Ref \S+/).waitFor();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('button', { name: 'See all activity' }).waitFor();
+      assert.equal(await page.getByText("Couldn't load this.").count(), 0);
+    },
+  );
+});
+
+describe('activity', () => {
+  journey(
+    'opens from "See all activity", filters, pages through the whole history, opens a transaction',
+    async (app) => {
+      const page = await signIn(app);
+      const history = demoPerson(app).activity;
+      const pagesAsked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/cardholder/activity') && request.url().includes('after=')) {
+          pagesAsked.push(request.url());
+        }
+      });
+
+      await page.getByRole('button', { name: 'See all activity' }).click();
+      await page.waitForURL('**/home/activity');
+      await page.getByRole('heading', { name: 'Activity' }).waitFor();
+
+      const more = page.getByRole('button', { name: 'Show more' });
+      for (let pages = 1; pages * 50 < history.length; pages += 1) {
+        const answered = page.waitForResponse((r) => r.url().includes('after='));
+        await more.click();
+        await answered;
+      }
+      await more.waitFor({ state: 'detached' });
+      assert.equal(pagesAsked.length, Math.ceil(history.length / 50) - 1);
+
+      // The oldest movement is reachable at the end of the list.
+      const oldest = history[history.length - 1]!;
+      await page
+        .getByRole('button', { name: new RegExp(`^${oldest.title}, `) })
+        .last()
+        .scrollIntoViewIfNeeded();
+
+      const refund = history.find((entry) => entry.kind === 'refund');
+      assert.ok(refund, 'the demo history holds a refund');
+      await page.getByRole('button', { name: 'Refunds', exact: true }).click();
+      const rows = page.getByRole('button', {
+        name: /, (Card payment|Refund|Bank transfer|Withdrawal|Reward|Shares sold|Payment|Added from \S+)$/,
+      });
+      await rows.first().waitFor();
+      for (const name of await rows.evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('aria-label')),
+      )) {
+        assert.match(name ?? '', /, Refund$/);
+      }
+
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: app.origin,
+      });
+      await page
+        .getByRole('button', { name: `${refund.title}, Refund` })
+        .first()
+        .click();
+      const dialog = page.getByRole('button', { name: 'Copy Reference' });
+      await dialog.waitFor();
+      const shown =
+        refund.id.length >= 12 ? `${refund.id.slice(0, 6)}\u2026${refund.id.slice(-4)}` : refund.id;
+      await page.getByText(shown, { exact: true }).waitFor();
+      await dialog.click();
+      await page.getByRole('button', { name: 'Copied' }).waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), refund.id);
+    },
+    { timeoutMs: 240_000 },
+  );
+});
