@@ -101,16 +101,18 @@ export function auroraScene(
   intensity: number,
 ): AuroraScene {
   const longer = Math.max(width, height);
-  const lights = auroraLights.map((spec): SceneLight => {
-    const a = Math.min(1, Math.max(0, spec.opacity * intensity));
+  const lights = auroraLights.map((light): SceneLight => {
+    const a = Math.min(1, Math.max(0, light.opacity * intensity));
     return {
-      color: spec.color,
+      color: light.color,
       x:
-        (spec.centre.x + spec.amplitude.x * Math.sin(spec.frequency.x * time + spec.phase)) * width,
+        (light.centre.x + light.amplitude.x * Math.sin(light.frequency.x * time + light.phase)) *
+        width,
       y:
-        (spec.centre.y + spec.amplitude.y * Math.cos(spec.frequency.y * time + 1.3 * spec.phase)) *
+        (light.centre.y +
+          light.amplitude.y * Math.cos(light.frequency.y * time + 1.3 * light.phase)) *
         height,
-      radius: spec.radius * longer * (1 + 0.08 * Math.sin(0.35 * time + spec.phase)),
+      radius: light.radius * longer * (1 + 0.08 * Math.sin(0.35 * time + light.phase)),
       stops: LIGHT_FALLOFF.map((stop) => ({ offset: stop.offset, alpha: a * stop.alpha })),
     };
   });
