@@ -14,7 +14,7 @@ const out = 'dist/sandbox-web';
 const origin = `http://localhost:${port}`;
 
 console.log(`Building the web app for ${origin} …`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: {

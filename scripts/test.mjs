@@ -65,13 +65,18 @@ if (sandboxTests.length > 0) {
   );
 }
 
-run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-  EXPO_OFFLINE: '1',
-});
+run(
+  'web bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
+  {
+    EXPO_OFFLINE: '1',
+  },
+);
 run(
   'android bundle',
   'npx',
-  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'],
+  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android', '--clear'],
   {
     EXPO_OFFLINE: '1',
   },
