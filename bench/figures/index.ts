@@ -1,0 +1,6 @@
+// Every figure, in the order a full run takes them.
+import type { Figure } from '../support/figure';
+import { money } from './money';
+import { size } from './size';
+
+export const FIGURES: readonly Figure[] = [money, size];

@@ -1,0 +1,85 @@
+// Download size: the JavaScript the web build fetches before its first screen shows, and the
+// Android bundle, each beside the bare Expo Router app exported in the same run.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { built } from '../support/exports';
+import type { Figure, Measure } from '../support/figure';
+import { phonePage } from '../support/shared';
+import { serveStatic } from '../support/static-server';
+
+const KB = 1024;
+
+/** Gzip size of every script the page fetched until `firstScreen` showed and the network settled. */
+async function firstScreenJs(dir: string, firstScreen: (page: Page) => Promise<void>) {
+  const site = await serveStatic(dir);
+  const phone = await phonePage({ slowdown: 1 });
+  try {
+    const scripts = new Set<string>();
+    phone.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    });
+    await phone.page.goto(`${site.origin}/`);
+    await firstScreen(phone.page);
+    await phone.page.waitForLoadState('networkidle');
+    let gzip = 0;
+    for (const path of scripts) gzip += gzipSync(readFileSync(join(dir, path))).length;
+    return { gzip, files: scripts.size };
+  } finally {
+    await phone.close();
+    await site.close();
+  }
+}
+
+function androidBundleBytes(dir: string): number {
+  const bundles = join(dir, '_expo', 'static', 'js', 'android');
+  return readdirSync(bundles).reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0);
+}
+
+/** The welcome page, or wherever a signed-out first visit lands. */
+export const ourFirstScreen = (page: Page) =>
+  page.getByRole('button', { name: 'Continue with email' }).waitFor({ timeout: 60_000 });
+
+export const bareFirstScreen = (page: Page) =>
+  page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
+
+export const size: Figure = {
+  name: 'size',
+  title: 'first-screen JavaScript (gzip) and the Android bundle beside a bare Expo Router app',
+  async measure() {
+    const ours = await firstScreenJs(await built('web'), ourFirstScreen);
+    const bare = await firstScreenJs(await built('bareWeb'), bareFirstScreen);
+    const web = ours.gzip / bare.gzip;
+    const lines: Measure[] = [
+      {
+        key: 'size.firstScreenJs',
+        label: 'first-screen JS, ours ÷ bare app (gzip)',
+        value: web,
+        unit: '×',
+        goal: '≤ 1.30×',
+        met: web <= 1.3,
+        detail: {
+          oursKB: ours.gzip / KB,
+          bareKB: bare.gzip / KB,
+          oursFiles: ours.files,
+          bareFiles: bare.files,
+        },
+      },
+    ];
+    const oursAndroid = androidBundleBytes(await built('android'));
+    const bareAndroid = androidBundleBytes(await built('bareAndroid'));
+    lines.push({
+      key: 'size.androidBundle',
+      label: 'Android bundle, ours ÷ bare app',
+      value: oursAndroid / bareAndroid,
+      unit: '×',
+      goal: 'reported beside the bare app',
+      met: null,
+      detail: { oursKB: oursAndroid / KB, bareKB: bareAndroid / KB },
+    });
+    return lines;
+  },
+};

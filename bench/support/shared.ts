@@ -1,0 +1,61 @@
+// One Chromium for the whole run (opened on first use, with a debugging port for Lighthouse),
+// and phone-sized pages on it with the CPU slowed as the figures ask.
+import { createServer } from 'node:net';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/browser';
+import { PHONE } from '../../e2e/support/sandbox';
+
+/** How much slower than this machine the phone's CPU is taken to be. */
+export const CPU_SLOWDOWN = 4;
+
+let browser: Promise<{ browser: Browser; port: number }> | null = null;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The run's Chromium and the port its DevTools protocol listens on. */
+export function sharedBrowser(): Promise<{ browser: Browser; port: number }> {
+  browser ??= freePort().then(async (port) => ({
+    browser: await launchChromium({ args: [`--remote-debugging-port=${port}`] }),
+    port,
+  }));
+  return browser;
+}
+
+export interface PhonePage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized page, its CPU slowed unless told otherwise. */
+export async function phonePage({ slowdown = CPU_SLOWDOWN } = {}): Promise<PhonePage> {
+  const { browser: chromium } = await sharedBrowser();
+  const context = await chromium.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { page, context, cdp, close: () => context.close().catch(() => undefined) };
+}
+
+/** Closes what the run opened. */
+export async function stopSharedServices(): Promise<void> {
+  if (browser) await (await browser.catch(() => null))?.browser.close();
+  browser = null;
+}
