@@ -9,6 +9,7 @@ import { journey } from './support/sandbox';
 
 const EMAIL = 'new.person@example.com';
 const SESSION_ENTRY = 'halvora.cardholder.session.v1';
+const WRONG_CODE = "That code didn't work. Check the newest email, or send a new code.";
 
 // Plain source, not a function: the test runner's transform would add helpers the page lacks.
 const READ_SEALED_STORE = `(async (needle) => {
@@ -35,6 +36,15 @@ const READ_SEALED_STORE = `(async (needle) => {
 /** The entries' names in the web secure store, and whether any holds `text` in the clear. */
 function sealedEntries(page: Page, text: string): Promise<{ names: string[]; plain: boolean }> {
   return page.evaluate(`${READ_SEALED_STORE}(${JSON.stringify(text)})`);
+}
+
+/** From the welcome page to the code stage for `email`. */
+async function askForCode(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
+  await page.waitForURL('**/sign-in');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
 }
 
 describe('sign-in', () => {
@@ -72,5 +82,36 @@ describe('sign-in', () => {
       await page.waitForURL('**/home');
       assert.equal(app.path(), '/home');
     },
+  );
+
+  journey(
+    'wrong codes are refused until the fifth spends the code; a new one signs in',
+    async (app) => {
+      const { page } = app;
+      await askForCode(page, EMAIL);
+      const code = page.getByLabel('Code', { exact: true });
+      const wrong = (await app.latestCode(EMAIL)) === '000000' ? '111111' : '000000';
+
+      for (let attempt = 1; attempt <= 4; attempt += 1) {
+        await code.fill(wrong);
+        await page.getByText(WRONG_CODE).waitFor();
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') !== null,
+        );
+        assert.equal(await code.inputValue(), '', 'a refused code is cleared');
+      }
+      await code.fill(wrong);
+      await page.getByText('This code has expired. Send a new one.').waitFor();
+      assert.equal(await code.isEditable(), false, 'the boxes take no more tries');
+
+      await page.clock.fastForward(31_000);
+      await page.getByRole('button', { name: 'Resend code' }).click();
+      await page.getByText('A new code is on its way.').waitFor();
+      const mails = await app.outbox(EMAIL);
+      assert.equal(mails.length, 2, 'a second code was mailed');
+      await code.fill(mails[0]!.code);
+      await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
+    },
+    { controlClock: true },
   );
 });

@@ -2,7 +2,7 @@
 // build is exported once per test run and shared by every journey file; each journey gets its
 // own sandbox on a free port, so journeys run in parallel without sharing state.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
 
@@ -13,49 +13,53 @@ import { createSandbox, type Sandbox } from '../../sandbox/src/server';
 import { launchChromium } from './browser';
 
 const ROOT = join(__dirname, '..', '..');
-const BUILD_DIR = join(ROOT, 'dist', 'e2e-web');
-const LOCK_DIR = `${BUILD_DIR}.lock`;
-const STAMP = join(BUILD_DIR, '.test-run');
+/** One build per test run, each in its own folder: a run never serves another's half-written files. */
+const BUILDS_DIR = join(ROOT, 'dist', 'e2e-web');
 const RESULTS_DIR = join(ROOT, 'test-results');
 /** A lock older than this was left by a run that died mid-build. */
 const STALE_LOCK_MS = 10 * 60_000;
+/** Builds of earlier runs are removed once this old. */
+const OLD_BUILD_MS = 6 * 3600_000;
 
 /** The phone the journeys run on. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
 // Every journey file of one `node --test` run is a child of the same runner.
-const runId = (): string => process.env.E2E_RUN_ID ?? String(process.ppid);
+const runId = (): string => process.env.E2E_RUN_ID ?? `run-${process.ppid}`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function stampIs(run: string): boolean {
-  return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === run;
-}
+const ageOf = (path: string): number => {
+  const stats = statSync(path, { throwIfNoEntry: false });
+  return stats ? Date.now() - stats.mtimeMs : 0;
+};
 
-function takeLock(): boolean {
-  mkdirSync(join(ROOT, 'dist'), { recursive: true });
+function takeLock(lock: string): boolean {
+  mkdirSync(BUILDS_DIR, { recursive: true });
   try {
-    mkdirSync(LOCK_DIR);
+    mkdirSync(lock);
     return true;
   } catch {
-    const lock = statSync(LOCK_DIR, { throwIfNoEntry: false });
-    if (lock && Date.now() - lock.mtimeMs > STALE_LOCK_MS) {
-      rmSync(LOCK_DIR, { recursive: true, force: true });
-    }
+    if (ageOf(lock) > STALE_LOCK_MS) rmSync(lock, { recursive: true, force: true });
     return false;
   }
 }
 
-function exportWebBuild(): Promise<void> {
+function removeOldBuilds(): void {
+  for (const name of readdirSync(BUILDS_DIR)) {
+    const path = join(BUILDS_DIR, name);
+    if (ageOf(path) > OLD_BUILD_MS) rmSync(path, { recursive: true, force: true });
+  }
+}
+
+function exportWebBuild(outputDir: string): Promise<void> {
   // Without an API base, a sandbox web build talks to the origin that served it.
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
+  // A clean cache: the bundler's cache does not key on the inlined build settings.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'pipe'] });
     let errors = '';
     child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
@@ -67,18 +71,21 @@ function exportWebBuild(): Promise<void> {
 
 /** The sandbox web build of this test run, exported by whichever journey file asks first. */
 export async function webBuild(): Promise<string> {
-  const run = runId();
+  const dir = join(BUILDS_DIR, runId());
+  const done = join(dir, '.complete');
+  const lock = `${dir}.lock`;
   for (;;) {
-    if (stampIs(run)) return BUILD_DIR;
-    if (takeLock()) {
+    if (existsSync(done)) return dir;
+    if (takeLock(lock)) {
       try {
-        if (!stampIs(run)) {
-          await exportWebBuild();
-          writeFileSync(STAMP, run);
+        if (!existsSync(done)) {
+          removeOldBuilds();
+          await exportWebBuild(dir);
+          writeFileSync(done, new Date().toISOString());
         }
-        return BUILD_DIR;
+        return dir;
       } finally {
-        rmSync(LOCK_DIR, { recursive: true, force: true });
+        rmSync(lock, { recursive: true, force: true });
       }
     }
     await sleep(500);
@@ -107,15 +114,19 @@ export interface SandboxApp {
   latestCode(email: string): Promise<string>;
   /** The path of the page the app shows now. */
   path(): string;
+  /** Uncaught errors of the page so far (kept with a failed journey's evidence). */
+  readonly pageErrors: readonly string[];
 }
 
 export interface SandboxAppOptions {
   readonly scenario?: Scenario;
+  /** Puts the page's clock under `page.clock` before the app loads (time still runs). */
+  readonly controlClock?: boolean;
 }
 
 async function openApp(
   browser: Browser,
-  { scenario = 'empty' }: SandboxAppOptions,
+  { scenario = 'empty', controlClock = false }: SandboxAppOptions,
 ): Promise<{ app: SandboxApp; close(): Promise<void> }> {
   const sandbox = createSandbox({ scenario, webDir: await webBuild(), log: () => {} });
   const running = await sandbox.listen(0);
@@ -128,6 +139,8 @@ async function openApp(
   });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
 
   const control = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${origin}${path}`, {
@@ -162,7 +175,9 @@ async function openApp(
       throw new Error(`no mail reached ${email}`);
     },
     path: () => new URL(page.url()).pathname,
+    pageErrors,
   };
+  if (controlClock) await page.clock.install();
   await page.goto(`${origin}/`);
   return {
     app,
@@ -181,7 +196,7 @@ function evidenceDir(name: string): string {
 
 /**
  * One journey as a test: a fresh sandbox and phone-sized page for `body`. A failing journey
- * keeps its screenshot and trace under test-results/.
+ * keeps its screenshot, trace and page errors under test-results/.
  */
 export function journey(
   name: string,
@@ -204,6 +219,7 @@ export function journey(
         .screenshot({ path: join(dir, 'screenshot.png'), fullPage: true })
         .catch(() => {});
       await app.context.tracing.stop({ path: join(dir, 'trace.zip') }).catch(() => {});
+      writeFileSync(join(dir, 'page-errors.txt'), app.pageErrors.join('\n\n'));
       throw error;
     } finally {
       await opened.close();

@@ -231,6 +231,20 @@ describe('code stage', () => {
   });
 });
 
+describe('stage switcher', () => {
+  it('keeps the leaving stage as it left: a refusal during the cross-fade shows once', async () => {
+    const { calls } = renderFlow();
+    calls.verifyCode.mockRejectedValueOnce(refusal(401));
+    fireEvent.changeText(screen.getByLabelText('Email'), EMAIL);
+    fireEvent.press(continueButton());
+    await settle();
+    await enterCode(); // while the e-mail stage still fades out
+    expect(screen.getAllByText(WRONG_CODE, { includeHiddenElements: true })).toHaveLength(1);
+    advance(300);
+    expect(screen.queryByText("What's your email?", { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('system back', () => {
   it('leaves the e-mail stage for the welcome page', () => {
     const { view } = renderFlow();

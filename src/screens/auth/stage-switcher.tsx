@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { nativeDriver } from '../../widgets/motion/native-driver';
 import { useReducedMotion } from '../../widgets/motion/use-reduced-motion';
 
@@ -18,7 +19,8 @@ export interface StageSwitcherProps<K extends string> {
 
 interface Layers<K> {
   readonly current: K;
-  readonly leaving: K | null;
+  /** The stage fading out, drawn as it was when it left: later changes are not its own. */
+  readonly leaving: { readonly stage: K; readonly view: ReactNode } | null;
 }
 
 /** Cross-fades between stages: the new one fades in sliding from the right, the old fades out. */
@@ -30,7 +32,8 @@ export function StageSwitcher<K extends string>({ current, render, keyOf }: Stag
   const [width, setWidth] = useState(0);
   const [layers, setLayers] = useState<Layers<K>>({ current, leaving: null });
   if (layers.current !== current) {
-    setLayers({ current, leaving: reduced ? null : layers.current });
+    const leaving = reduced ? null : { stage: layers.current, view: render(layers.current) };
+    setLayers({ current, leaving });
   }
 
   useEffect(() => {
@@ -73,13 +76,13 @@ export function StageSwitcher<K extends string>({ current, render, keyOf }: Stag
     <Animated.View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {layers.leaving !== null && (
         <Animated.View
-          key={keyOf(layers.leaving)}
+          key={keyOf(layers.leaving.stage)}
           style={[StyleSheet.absoluteFill, outgoing]}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          {render(layers.leaving)}
+          {layers.leaving.view}
         </Animated.View>
       )}
       <Animated.View

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
@@ -12,6 +12,7 @@ import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { TextLink } from '../../widgets/buttons/text-link';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
+import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { nativeDriver } from '../../widgets/motion/native-driver';
 import { HEADLINE_LABEL, TAGLINE } from './headline-typing';
 import { LegalLine } from './legal-line';
