@@ -15,10 +15,10 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 it('holds every touch for 1900 ms though the session was read at once, then lifts and goes', () => {
   renderWithApp(<SplashVeil ready />);
   wait(1899);
-  expect(veil()).toHaveProp('pointerEvents', 'auto');
+  expect(veil()).toHaveStyle({ pointerEvents: 'auto' });
   wait(1);
   // Fading out, it already lets touches through to the page.
-  expect(veil()).toHaveProp('pointerEvents', 'none');
+  expect(veil()).toHaveStyle({ pointerEvents: 'none' });
   wait(700);
   expect(veil()).toBeNull();
   expect(jest.mocked(haptics.play).mock.calls).toEqual([['light'], ['medium'], ['selection']]);
@@ -27,9 +27,9 @@ it('holds every touch for 1900 ms though the session was read at once, then lift
 it('stays up while the session is read, and lifts once it is', () => {
   const view = renderWithApp(<SplashVeil ready={false} />);
   wait(6000);
-  expect(veil()).toHaveProp('pointerEvents', 'auto');
+  expect(veil()).toHaveStyle({ pointerEvents: 'auto' });
   view.rerender(<SplashVeil ready />);
-  expect(veil()).toHaveProp('pointerEvents', 'none');
+  expect(veil()).toHaveStyle({ pointerEvents: 'none' });
   wait(700);
   expect(veil()).toBeNull();
 });

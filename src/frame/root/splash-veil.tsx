@@ -67,13 +67,15 @@ export function SplashVeil({ ready }: SplashVeilProps) {
       testID="splash-veil"
       accessible
       accessibilityLabel="Halvora"
-      pointerEvents={phase === 'showing' ? 'auto' : 'none'}
-      style={[styles.veil, { opacity: frame.opacity }]}
+      style={[
+        styles.veil,
+        { opacity: frame.opacity, pointerEvents: phase === 'showing' ? 'auto' : 'none' },
+      ]}
     >
       <StatusBar style="light" />
       <View style={[COVER, { opacity: frame.fadeIn }]}>
         {aurora}
-        <View style={styles.centre} pointerEvents="none">
+        <View style={styles.centre}>
           <Lockup frame={frame} />
         </View>
       </View>
@@ -83,5 +85,5 @@ export function SplashVeil({ ready }: SplashVeilProps) {
 
 const styles = StyleSheet.create({
   veil: { ...COVER, backgroundColor: fixedColors.black },
-  centre: { ...COVER, alignItems: 'center', justifyContent: 'center' },
+  centre: { ...COVER, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });
