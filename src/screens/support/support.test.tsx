@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { supportOptions, type SupportContacts } from '../../core/support';
 import { renderWithApp } from '../../testing/render';
-import { SheetHost } from '../../widgets/sheets';
 import { HelpScreen } from './help-screen';
 import { openSupport } from './open-support';
 
@@ -21,7 +21,8 @@ async function tapEmail() {
 }
 
 const showSupportSheet = (options: ReturnType<typeof contacts>['options']) => {
-  renderWithApp(<SheetHost />);
+  // The app's render helper mounts the sheet host.
+  renderWithApp(<View />);
   act(() => void openSupport(options));
 };
 
