@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { nairaText } from '../../src/core/money';
-import { median, type Figure } from '../support/figure';
+import { median, type Figure, type Measure } from '../support/figure';
 
 const COUNT = 1_000_000;
 const ROUNDS = 5;
@@ -40,7 +40,7 @@ function exactText(kobo: bigint): string {
 export const money: Figure = {
   name: 'money',
   title: `nairaText over ${COUNT.toLocaleString('en')} amounts beside Intl.NumberFormat`,
-  async measure() {
+  async measure(): Promise<Measure[]> {
     const texts = amounts(COUNT);
     const numbers = texts.map((t) => Number(t) / 100);
     const intl = new Intl.NumberFormat('en-NG', { style: 'currency', currency: 'NGN' });

@@ -49,7 +49,7 @@ export const bareFirstScreen = (page: Page) =>
 export const size: Figure = {
   name: 'size',
   title: 'first-screen JavaScript (gzip) and the Android bundle beside a bare Expo Router app',
-  async measure() {
+  async measure(): Promise<Measure[]> {
     const ours = await firstScreenJs(await built('web'), ourFirstScreen);
     const bare = await firstScreenJs(await built('bareWeb'), bareFirstScreen);
     const web = ours.gzip / bare.gzip;

@@ -1,6 +1,7 @@
 // The sandbox's own controls under /sandbox/: never part of the cardholder API.
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { registerBenchSeed } from './bench-seed';
 import type { ControlPanel, SandboxContext } from './context';
 import { actionButton, escapeHtml, renderControlPage } from './control-page';
 import { faultsOf, fullPrefix, type FaultKind } from './faults';
@@ -31,6 +32,7 @@ const METHODS = ['*', 'GET', 'POST', 'PUT', 'DELETE'] as const;
 
 export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: ControlDeps): void {
   const { world } = ctx;
+  registerBenchSeed(app, ctx);
 
   app.post('/sandbox/reset', async (c) => {
     const body = await readBody(c);
