@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
@@ -9,6 +9,7 @@ import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { MoneyText } from '../../widgets/money/money-text';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { nativeDriver } from '../../widgets/motion/native-driver';
+import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { Eye, EyeOff } from './icons';
 
 export interface TopBarProps {
