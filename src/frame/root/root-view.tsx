@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pinSheetHostProvider } from '../../auth/pin-sheet';
@@ -47,6 +47,10 @@ function Frame({ container, children }: RootViewProps & { container: ResourceCon
   const lock = useController(appLockProvider);
   const pinSheetSlot = useController(pinSheetHostProvider);
   const { ready } = useObserved(session);
+  // A timing mark for start-up measurements: the stored session has been read.
+  useEffect(() => {
+    if (ready && typeof performance !== 'undefined') performance.mark?.('halvora:session-ready');
+  }, [ready]);
   const locked = useLockShown(session, lock);
   const { obscured } = useAppFrame(container);
   // Nothing behind the lock screen or the cover may be read out either.
