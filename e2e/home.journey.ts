@@ -6,6 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { journey, type SandboxApp } from './support/sandbox';
 
+/** A journey in the demo world. */
+const demo = (
+  name: string,
+  body: (app: SandboxApp) => Promise<void>,
+  options: { timeoutMs?: number } = {},
+) => journey(name, body, { ...options, scenario: 'demo' });
+
 const DEMO = 'demo@halvora.test';
 const BALANCE = '₦248,350.00';
 
@@ -15,6 +22,7 @@ async function signIn(app: SandboxApp): Promise<Page> {
   await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
   await page.getByLabel('Email', { exact: true }).fill(DEMO);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
   await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(DEMO));
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('button', { name: 'Not now' }).click();
@@ -29,24 +37,21 @@ function demoPerson(app: SandboxApp) {
 }
 
 describe('home', () => {
-  journey(
-    'greets by first name, shows the balance with its kobo, hides and shows it',
-    async (app) => {
-      const page = await signIn(app);
-      await page.getByText(/^Good (morning|afternoon|evening), Ada$/).waitFor();
-      const balance = page.getByLabel(BALANCE, { exact: true });
-      await balance.waitFor();
-      assert.match((await balance.textContent()) ?? '', /₦248,350\s*00/);
+  demo('greets by first name, shows the balance with its kobo, hides and shows it', async (app) => {
+    const page = await signIn(app);
+    await page.getByText(/^Good (morning|afternoon|evening), Ada$/).waitFor();
+    const balance = page.getByLabel(BALANCE, { exact: true });
+    await balance.waitFor();
+    assert.match((await balance.textContent()) ?? '', /₦248,350\s*00/);
 
-      await page.getByRole('button', { name: 'Hide balance' }).click();
-      await page.getByLabel('Hidden amount').first().waitFor();
-      assert.equal(await balance.count(), 0, 'no figure while hidden');
-      await page.getByRole('button', { name: 'Show balance' }).click();
-      await balance.waitFor();
-    },
-  );
+    await page.getByRole('button', { name: 'Hide balance' }).click();
+    await page.getByLabel('Hidden amount').first().waitFor();
+    assert.equal(await balance.count(), 0, 'no figure while hidden');
+    await page.getByRole('button', { name: 'Show balance' }).click();
+    await balance.waitFor();
+  });
 
-  journey('shows the tasks, and a dismissed one stays away after a reload', async (app) => {
+  demo('shows the tasks, and a dismissed one stays away after a reload', async (app) => {
     const page = await signIn(app);
     await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();
 
@@ -67,14 +72,14 @@ describe('home', () => {
     assert.equal(await page.getByRole('button', { name: 'Dismiss' }).count(), 0);
   });
 
-  journey('a balance the server has not opened reads "Balance coming soon"', async (app) => {
+  demo('a balance the server has not opened reads "Balance coming soon"', async (app) => {
     await app.control('POST', '/sandbox/features', { feature: 'balance', available: false });
     const page = await signIn(app);
     await page.getByText('Balance coming soon', { exact: true }).waitFor();
     assert.equal(await page.getByText("Couldn't load your balance.").count(), 0);
   });
 
-  journey(
+  demo(
     'a failing feed shows the error block with its reference; "Try again" recovers',
     async (app) => {
       const page = await signIn(app);
@@ -97,7 +102,7 @@ describe('home', () => {
 });
 
 describe('activity', () => {
-  journey(
+  demo(
     'opens from "See all activity", filters, pages through the whole history, opens a transaction',
     async (app) => {
       const page = await signIn(app);
