@@ -5,6 +5,9 @@ import { captureWith, type PhotoCapture } from './photo-capture';
 import { gradientJpeg } from './testing/jpeg-fixtures';
 import { nodeJpegCodec } from './testing/node-jpeg-codec';
 
+// Photos of camera size take seconds to make, decode and encode in plain JavaScript.
+jest.setTimeout(60_000);
+
 const PHOTO = gradientJpeg(80, 60);
 const CAMERA_PHOTO = gradientJpeg(1200, 900);
 
@@ -42,14 +45,13 @@ describe('taking a photo', () => {
     expect(asked).toEqual([[source, facing]]);
   });
 
-  // A camera-sized photo takes a moment to decode in plain JavaScript.
   it('yields the shrunk JPEG and deletes the picked file after reading it', async () => {
     const { capture, read, remove } = setUp({ read: async () => CAMERA_PHOTO });
     const jpeg = await capture.captureDocument();
     expect(sizeOf(jpeg)).toBe('1024x768');
     expect(remove).toHaveBeenCalledTimes(1);
     expect(remove.mock.invocationCallOrder[0]).toBeGreaterThan(read.mock.invocationCallOrder[0]!);
-  }, 30_000);
+  });
 
   it('still yields the photo when its file cannot be deleted', async () => {
     const { capture } = setUp({ delete: () => Promise.reject(new Error('busy')) });

@@ -11,6 +11,9 @@ import {
 } from './testing/jpeg-fixtures';
 import { nodeJpegCodec, type RgbaImage } from './testing/node-jpeg-codec';
 
+// Photos of camera size take seconds to make, decode and encode in plain JavaScript.
+jest.setTimeout(60_000);
+
 /** The Node codec, noting each call and which images are still held. */
 function recording(base: ImageCodec<RgbaImage> = nodeJpegCodec) {
   const calls: string[] = [];
@@ -70,7 +73,6 @@ describe('the size rules', () => {
 });
 
 describe('shrinkWith', () => {
-  // Camera-sized fixtures take a few seconds to make and decode in plain JavaScript.
   it.each([
     [4032, 3024, '1024x768'],
     [3024, 4032, '768x1024'],
@@ -83,7 +85,6 @@ describe('shrinkWith', () => {
       expect(calls).toEqual([`resize ${size}`, 'encode 70']);
       expect(held.size).toBe(0);
     },
-    30_000,
   );
 
   it('does not resize a photo that is small enough', async () => {
@@ -146,7 +147,7 @@ describe('shrinkWith', () => {
     expect(sizeOf(jpeg!)).toBe('768x576');
     expect(fitsAsBase64(jpeg!.length)).toBe(true);
     expect(held.size).toBe(0);
-  }, 30_000);
+  });
 
   it('drops a picture that is still too large at the last step', async () => {
     // As if every encoding came out a little over the limit.

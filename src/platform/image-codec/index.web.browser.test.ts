@@ -61,7 +61,7 @@ let page: Page;
 beforeAll(async () => {
   opened = await openBundledPage(ENTRY, __dirname);
   page = opened.page;
-}, 30_000);
+}, 60_000);
 
 afterAll(() => opened?.close());
 
@@ -115,5 +115,5 @@ describe('the browser image codec', () => {
     const photo = b64(gradientJpeg(2048, 1536));
     const jpeg = await page.evaluate((t) => pageCodec.shrink(t), photo);
     expect(decode(bytes(jpeg!), { useTArray: true })).toMatchObject({ width: 1024, height: 768 });
-  }, 30_000);
+  }, 60_000);
 });

@@ -37,7 +37,7 @@ let page: Page;
 beforeAll(async () => {
   opened = await openBundledPage(ENTRY, __dirname);
   page = opened.page;
-}, 30_000);
+}, 60_000);
 
 afterAll(() => opened?.close());
 
