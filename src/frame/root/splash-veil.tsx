@@ -51,10 +51,12 @@ export function SplashVeil({ ready }: SplashVeilProps) {
   }, [ready]);
 
   useFrameLoop(phase !== 'gone', (ms) =>
-    setClock(({ intro, out }) => ({
-      intro: Math.min(VEIL_MS.intro, intro + ms),
-      out: phase === 'lifting' ? Math.min(VEIL_MS.out, out + ms) : out,
-    })),
+    setClock((shown) => {
+      const intro = Math.min(VEIL_MS.intro, shown.intro + ms);
+      const out = phase === 'lifting' ? Math.min(VEIL_MS.out, shown.out + ms) : shown.out;
+      // A still frame (intro done, waiting for the session) draws nothing new.
+      return intro === shown.intro && out === shown.out ? shown : { intro, out };
+    }),
   );
 
   // The aurora keeps its own clock; one element, so the veil's frames do not redraw it.
