@@ -2,5 +2,6 @@
 import type { Figure } from '../support/figure';
 import { money } from './money';
 import { size } from './size';
+import { startUp } from './start-up';
 
-export const FIGURES: readonly Figure[] = [money, size];
+export const FIGURES: readonly Figure[] = [money, size, startUp];

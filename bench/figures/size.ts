@@ -16,7 +16,7 @@ const KB = 1024;
 /** Gzip size of every script the page fetched until `firstScreen` showed and the network settled. */
 async function firstScreenJs(dir: string, firstScreen: (page: Page) => Promise<void>) {
   const site = await serveStatic(dir);
-  const phone = await phonePage({ slowdown: 1 });
+  const phone = await phonePage();
   try {
     const scripts = new Set<string>();
     phone.page.on('request', (request) => {

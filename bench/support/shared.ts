@@ -39,8 +39,8 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized page, its CPU slowed unless told otherwise. */
-export async function phonePage({ slowdown = CPU_SLOWDOWN } = {}): Promise<PhonePage> {
+/** A fresh phone-sized page at this machine's speed (see `slowDown`). */
+export async function phonePage(): Promise<PhonePage> {
   const { browser: chromium } = await sharedBrowser();
   const context = await chromium.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
@@ -50,8 +50,12 @@ export async function phonePage({ slowdown = CPU_SLOWDOWN } = {}): Promise<Phone
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, context, cdp, close: () => context.close().catch(() => undefined) };
+}
+
+/** Slows the page's CPU to a phone's (or back to full speed with rate 1). */
+export async function slowDown(phone: PhonePage, rate = CPU_SLOWDOWN): Promise<void> {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Closes what the run opened. */

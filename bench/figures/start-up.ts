@@ -1,0 +1,108 @@
+// Start-up with the CPU slowed: the time until the stored session has been read and a frame
+// drawn, beside the bare app's first paint; and Lighthouse's mobile Total Blocking Time for both.
+import type { Page } from 'playwright-core';
+
+import { built } from '../support/exports';
+import { median, type Figure, type Measure } from '../support/figure';
+import { startSandboxSite, signInDemo } from '../support/sandbox-site';
+import { phonePage, sharedBrowser, slowDown } from '../support/shared';
+import { serveStatic } from '../support/static-server';
+import { SESSION_READY_PROBE } from '../support/timeline';
+
+const RUNS = 3;
+
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    null,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Ours, opened again by a person already signed in: the stored session has to be read. */
+async function sessionReady(origin: string, page: Page): Promise<{ ready: number; paint: number }> {
+  await page.goto(`${origin}/`);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __startUp: { drawn: number | null } }).__startUp.drawn,
+    null,
+    { timeout: 60_000 },
+  );
+  return { ready: (await handle.jsonValue()) as number, paint: await firstPaint(page) };
+}
+
+async function bareFirstPaint(origin: string, page: Page): Promise<number> {
+  await page.goto(`${origin}/`);
+  return firstPaint(page);
+}
+
+/** Lighthouse's default (mobile, simulated slow phone) Total Blocking Time in ms. */
+async function totalBlockingTime(url: string): Promise<number> {
+  const { port } = await sharedBrowser();
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    onlyAudits: ['total-blocking-time'],
+  });
+  const value = result?.lhr.audits['total-blocking-time']?.numericValue;
+  if (value === undefined) throw new Error(`Lighthouse gave no Total Blocking Time for ${url}`);
+  return value;
+}
+
+export const startUp: Figure = {
+  name: 'start-up',
+  title: 'session ready and first frame with the CPU slowed 4×, and Lighthouse mobile TBT',
+  async measure(): Promise<Measure[]> {
+    const site = await startSandboxSite('demo');
+    const bare = await serveStatic(await built('bareWeb'));
+    const phone = await phonePage();
+    try {
+      await signInDemo(phone.page, site);
+      await phone.page.addInitScript(SESSION_READY_PROBE);
+      await slowDown(phone);
+      const barePhone = await phonePage();
+      await slowDown(barePhone);
+      const ours: { ready: number; paint: number }[] = [];
+      const bareRuns: number[] = [];
+      // Alternating runs share whatever else the machine is doing meanwhile.
+      for (let run = 0; run < RUNS; run++) {
+        ours.push(await sessionReady(site.origin, phone.page));
+        bareRuns.push(await bareFirstPaint(bare.origin, barePhone.page));
+      }
+      await barePhone.close();
+      const ready = median(ours.map((o) => o.ready));
+      const barePaint = median(bareRuns);
+      const oursTbt = await totalBlockingTime(`${site.origin}/`);
+      const bareTbt = await totalBlockingTime(`${bare.origin}/`);
+      return [
+        {
+          key: 'startUp.sessionReady',
+          label: 'session read and frame drawn, slowed 4× (ms after navigation)',
+          value: ready,
+          unit: 'ms',
+          goal: '< 1000 ms, well inside the veil’s 1900 ms',
+          met: ready < 1000,
+          detail: {
+            oursFirstPaintMs: median(ours.map((o) => o.paint)),
+            bareFirstPaintMs: barePaint,
+            readyOverBarePaint: ready / barePaint,
+          },
+        },
+        {
+          key: 'startUp.totalBlockingTime',
+          label: 'Lighthouse mobile Total Blocking Time, ours',
+          value: oursTbt,
+          unit: 'ms',
+          goal: '< 200 ms',
+          met: oursTbt < 200,
+          detail: { bareMs: bareTbt },
+        },
+      ];
+    } finally {
+      await phone.close();
+      await bare.close();
+      await site.close();
+    }
+  },
+};
