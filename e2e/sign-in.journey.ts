@@ -33,6 +33,23 @@ const READ_SEALED_STORE = `(async (needle) => {
   }
 })`;
 
+const DELETE_STORED_SESSION = `(async (name) => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('halvora.secure-store');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    await new Promise((resolve, reject) => {
+      const request = db.transaction('entries', 'readwrite').objectStore('entries').delete(name);
+      request.onsuccess = () => resolve(undefined);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+})`;
+
 /** The entries' names in the web secure store, and whether any holds `text` in the clear. */
 function sealedEntries(page: Page, text: string): Promise<{ names: string[]; plain: boolean }> {
   return page.evaluate(`${READ_SEALED_STORE}(${JSON.stringify(text)})`);
@@ -81,6 +98,7 @@ describe('sign-in', () => {
       await page.reload();
       await page.waitForURL('**/home');
       assert.equal(app.path(), '/home');
+      assert.deepEqual(app.pageErrors, []);
     },
   );
 
@@ -113,5 +131,39 @@ describe('sign-in', () => {
       await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
     },
     { controlClock: true },
+  );
+
+  journey(
+    'a new person saves a passkey and turns the lock on; later the passkey alone signs them in',
+    async (app) => {
+      const { page } = app;
+      await app.addPasskeyAuthenticator();
+      await askForCode(page, EMAIL);
+      await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(EMAIL));
+      await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByRole('heading', { name: 'Lock Halvora with Face ID?' }).waitFor();
+      await page.getByRole('button', { name: 'Use Face ID' }).click();
+      await page.waitForURL('**/home');
+
+      // The lock is on: the next start asks for the phone's check, and a refused one keeps it shut.
+      await app.control('POST', '/sandbox/phone/identity', { next: 'cancelled' });
+      await page.reload();
+      await page.getByText("That didn't work. Try again.").waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Unlock' }).click();
+      await page.getByRole('heading', { name: 'Halvora is locked' }).waitFor({ state: 'hidden' });
+      assert.equal(app.path(), '/home');
+
+      // Without a stored session, the saved passkey is the way back in.
+      await page.evaluate(`${DELETE_STORED_SESSION}(${JSON.stringify(SESSION_ENTRY)})`);
+      await page.reload();
+      await page
+        .getByRole('button', { name: 'I already have a passkey' })
+        .click({ timeout: 20_000 });
+      await page.waitForURL('**/home');
+      const stored = await sealedEntries(page, EMAIL);
+      assert.deepEqual(stored.names, [SESSION_ENTRY]);
+      assert.deepEqual(app.pageErrors, []);
+    },
   );
 });

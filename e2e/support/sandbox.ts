@@ -114,6 +114,8 @@ export interface SandboxApp {
   latestCode(email: string): Promise<string>;
   /** The path of the page the app shows now. */
   path(): string;
+  /** Gives the page a platform authenticator that saves passkeys and passes every check. */
+  addPasskeyAuthenticator(): Promise<void>;
   /** Uncaught errors of the page so far (kept with a failed journey's evidence). */
   readonly pageErrors: readonly string[];
 }
@@ -175,6 +177,20 @@ async function openApp(
       throw new Error(`no mail reached ${email}`);
     },
     path: () => new URL(page.url()).pathname,
+    async addPasskeyAuthenticator() {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+    },
     pageErrors,
   };
   if (controlClock) await page.clock.install();
