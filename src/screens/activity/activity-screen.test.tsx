@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { dayHeader } from '../../core/format';
 
 import { ActivityScreen } from './activity-screen';
+import { deferred } from '../../auth/testing/fakes';
 import {
   FakeServer,
+  type Answer,
+  type Planned,
   ok,
   refused,
   renderInApp,
@@ -31,9 +35,9 @@ const item = (id: string, kind: string, direction: 'in' | 'out', hoursAgo = 1) =
   state: 'settled',
   at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
 });
-const page = (items: object[], next: string | null) => ok({ items, next });
+const page = (items: object[], next: string | null): Answer => ok({ items, next });
 
-function renderActivity(...pages: ReturnType<typeof page>[]) {
+function renderActivity(...pages: Planned[]) {
   const server = new FakeServer().answer('/activity', ...pages).install();
   renderInApp(<ActivityScreen />, signedInContainer());
   return server;
@@ -84,6 +88,32 @@ describe('ActivityScreen', () => {
     const dayOf = (hoursAgo: number) => dayHeader(new Date(Date.now() - hoursAgo * HOUR));
     expect(screen.getByRole('header', { name: dayOf(1) })).toBeTruthy();
     expect(screen.getByRole('header', { name: dayOf(30) })).toBeTruthy();
+  });
+
+  it('starts again from a new first page on a pull, taking its cursor, not the old one', async () => {
+    const newFirst = deferred<Answer>();
+    const server = renderActivity(
+      page([item('a', 'tap', 'out', 1)], 'old-2'),
+      page([item('b', 'tap', 'out', 2)], null),
+      newFirst.promise,
+      page([item('b', 'tap', 'out', 2)], null),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    let pulled: Promise<void> | undefined;
+    await act(async () => {
+      pulled = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    // While the new first page is on its way, the old one shows without its later pages.
+    expect(titles()).toEqual(['Title a']);
+    await act(async () => {
+      newFirst.resolve(page([item('new', 'tap', 'out', 0.5), item('a', 'tap', 'out', 1)], 'new-2'));
+      await pulled;
+    });
+    expect(titles()).toEqual(['Title new', 'Title a']);
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    expect(server.asked.slice(-1)).toEqual(['/activity?limit=50&after=new-2']);
   });
 
   it('keeps "Show more" after a failed page, so it can be tapped again', async () => {

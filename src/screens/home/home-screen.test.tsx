@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sessionProvider } from '../../auth/providers';
 import { balanceProvider } from '../../data/providers';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
@@ -194,15 +195,34 @@ describe('HomeScreen activity sheet', () => {
 });
 
 describe('HomeScreen account menu', () => {
-  it('switches the look between dark and light, never back to the phone’s', async () => {
+  async function openMenu() {
     server();
     const container = renderHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Account menu' }));
-    const toggle = await screen.findByRole('switch', { name: 'Dark mode' });
     expect(await screen.findByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
-    const mode = container.controller(themeModeProvider);
-    fireEvent(toggle, 'valueChange', mode.state !== 'dark');
-    await waitFor(() => expect(['dark', 'light']).toContain(mode.state));
+    return container;
+  }
+
+  it('switches the look between dark and light, never back to the phone’s', async () => {
+    const mode = (await openMenu()).controller(themeModeProvider);
+    await act(async () => mode.set('system'));
+    const toggle = screen.getByRole('switch', { name: 'Dark mode' });
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(mode.state).toBe('light');
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    expect(mode.state).toBe('dark');
+  });
+
+  it('signs out from the menu', async () => {
+    const session = (await openMenu()).controller(sessionProvider);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await waitFor(() => expect(session.state.token).toBeNull());
+  });
+
+  it('goes to the account', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(mockPush).toHaveBeenCalledWith('/account');
   });
 });

@@ -12,6 +12,9 @@ import { SheetHost } from '../../../widgets/sheets';
 /** An answer of the fake server: a status with a JSON body, or no answer at all. */
 export type Answer = { readonly status: number; readonly body?: unknown } | 'offline';
 
+/** An answer now, or one the test gives later. */
+export type Planned = Answer | Promise<Answer>;
+
 export const ok = (body: unknown): Answer => ({ status: 200, body });
 export const refused = (status: number, code: string): Answer => ({
   status,
@@ -24,10 +27,10 @@ export class FakeServer {
   readonly asked: string[] = [];
   /** When each path was asked (the clock of the test), by path without the query. */
   readonly times = new Map<string, number[]>();
-  private readonly answers = new Map<string, Answer[]>();
+  private readonly answers = new Map<string, Planned[]>();
 
   /** Answers `path` with these in turn; the last one keeps answering. */
-  answer(path: string, ...answers: Answer[]): this {
+  answer(path: string, ...answers: Planned[]): this {
     this.answers.set(path, answers);
     return this;
   }
@@ -42,7 +45,7 @@ export class FakeServer {
     this.asked.push(path + url.search);
     this.times.set(path, [...(this.times.get(path) ?? []), Date.now()]);
     const queue = this.answers.get(path) ?? [ok({})];
-    const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
+    const answer = await (queue.length > 1 ? queue.shift()! : queue[0]!);
     if (answer === 'offline') throw new TypeError('Network request failed');
     const bytes = new TextEncoder().encode(JSON.stringify(answer.body ?? null));
     return {
