@@ -165,6 +165,37 @@ describe('HomeScreen tasks', () => {
   });
 });
 
+describe('HomeScreen card peek', () => {
+  it.each<[string, Answer, string | null]>([
+    ['no card: a tile to link one', ok([]), 'Link a card'],
+    ['one card', ok([{ id: 'c1', state: 'active', reference: 'HLV-1111' }]), 'View card'],
+    [
+      'several cards',
+      ok([
+        { id: 'c1', state: 'active', reference: 'HLV-1111' },
+        { id: 'c2', state: 'issued', reference: 'HLV-2222' },
+      ]),
+      'View cards',
+    ],
+    ['cards failed: nothing', refused(500, 'internal'), null],
+  ])('%s', async (_, cards, text) => {
+    server({ '/cards': cards });
+    renderHome();
+    await screen.findByLabelText('₦12,345.67');
+    await act(async () => {});
+    for (const shown of ['Link a card', 'View card', 'View cards']) {
+      expect(!!screen.queryByText(shown)).toBe(shown === text);
+    }
+  });
+
+  it('goes to the card tab from the peek', async () => {
+    server();
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'View card' }));
+    expect(mockPush).toHaveBeenCalledWith('/card');
+  });
+});
+
 describe('HomeScreen activity sheet', () => {
   it.each([
     [8, null, false],
@@ -176,6 +207,8 @@ describe('HomeScreen activity sheet', () => {
     expect(await screen.findByText('Shop 1')).toBeTruthy();
     expect(screen.queryByText('Shop 9')).toBeNull();
     expect(!!screen.queryByRole('button', { name: 'See all activity' })).toBe(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Recent activity' }));
+    expect(mockPush).toHaveBeenCalledWith('/home/activity');
   });
 
   it('shows the error block with its reference, and "Try again" recovers', async () => {
