@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { journey } from './support/sandbox';
@@ -32,6 +33,14 @@ const READ_SEALED_STORE = `(async (needle) => {
     db.close();
   }
 })`;
+
+/** A small grey JPEG, as a phone's camera would hand over (only much smaller). */
+function selfie(): Buffer {
+  const width = 64;
+  const height = 64;
+  const data = Buffer.alloc(width * height * 4, 0x80);
+  return Buffer.from(encode({ data, width, height }, 80).data);
+}
 
 const DELETE_STORED_SESSION = `(async (name) => {
   const db = await new Promise((resolve, reject) => {
@@ -166,4 +175,23 @@ describe('sign-in', () => {
       assert.deepEqual(app.pageErrors, []);
     },
   );
+
+  journey('a person on a new phone passes the selfie step with a photo', async (app) => {
+    const { page } = app;
+    const email = 'ada+selfie@example.com';
+    await askForCode(page, email);
+    await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(email));
+    await page.getByRole('heading', { name: 'Confirm it’s you' }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take a selfie' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: selfie() });
+    await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await page.getByRole('button', { name: 'Not now' }).click();
+    await page.waitForURL('**/home');
+    assert.deepEqual(app.pageErrors, []);
+  });
 });
