@@ -194,4 +194,18 @@ describe('sign-in', () => {
     await page.waitForURL('**/home');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  journey(
+    "the browser's back on the code stage leaves; the flow then starts at the address",
+    async (app) => {
+      const { page } = app;
+      await askForCode(page, EMAIL);
+      await page.goBack();
+      await page.waitForURL('**/welcome');
+      await page.getByRole('button', { name: 'Continue with email' }).click();
+      await page.getByRole('heading', { name: "What's your email?" }).waitFor();
+      assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), EMAIL);
+      assert.deepEqual(app.pageErrors, []);
+    },
+  );
 });

@@ -295,6 +295,13 @@ describe('system back', () => {
     expect(controller.state.stage).toBe('email');
   });
 
+  it('starts at the e-mail stage again when the page is left mid-flow', async () => {
+    const { view, controller } = renderFlow();
+    await toCodeStage();
+    view.unmount();
+    expect(controller.state).toMatchObject({ stage: 'email', email: EMAIL });
+  });
+
   it('does nothing at the lock question', async () => {
     const { view, controller } = renderFlow();
     await toLockStage();

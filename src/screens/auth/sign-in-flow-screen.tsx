@@ -44,6 +44,10 @@ export function SignInFlowScreen() {
     if (leavingTo !== null) router.replace(leavingTo);
   }, [leavingTo, router]);
 
+  // A browser's back button leaves the page whatever the stage; the next visit starts at the
+  // e-mail stage then, as a system back would have. (Elsewhere the page only goes from there.)
+  useEffect(() => () => controller.back(), [controller]);
+
   const finishLockSetup = async (enable: boolean) => {
     await appLock.finishSetup(enable);
     // The link a signed-out person asked for wins over home, as the route guard decides too.
