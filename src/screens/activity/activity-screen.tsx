@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
@@ -102,7 +102,7 @@ export function ActivityScreen() {
     return <FeedRowInGroup row={row} />;
   };
 
-  const footer = () => {
+  const footer = (): ReactElement => {
     if (firstPage === undefined) {
       if (feed.kind === 'error') {
         return (
@@ -156,7 +156,7 @@ export function ActivityScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        ListFooterComponent={footer}
+        ListFooterComponent={footer()}
         initialNumToRender={16}
         maxToRenderPerBatch={16}
         windowSize={9}
