@@ -4,7 +4,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type SandboxApp } from './support/sandbox';
+import { dayHeader } from '../src/core/format';
+import { journey, PHONE, type SandboxApp } from './support/sandbox';
 
 /** A journey in the demo world. */
 const demo = (
@@ -127,12 +128,16 @@ describe('activity', () => {
       await more.waitFor({ state: 'detached' });
       assert.equal(pagesAsked.length, Math.ceil(history.length / 50) - 1);
 
-      // The oldest movement is reachable at the end of the list.
-      const oldest = history[history.length - 1]!;
-      await page
-        .getByRole('button', { name: new RegExp(`^${oldest.title}, `) })
-        .last()
-        .scrollIntoViewIfNeeded();
+      // Scrolling down the virtualised list reaches the day of the oldest movement.
+      const oldestDay = page.getByRole('heading', {
+        name: dayHeader(history[history.length - 1]!.at),
+        exact: true,
+      });
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      for (let turns = 0; turns < 120 && !(await oldestDay.isVisible()); turns += 1) {
+        await page.mouse.wheel(0, 3000);
+      }
+      await oldestDay.waitFor();
 
       const refund = history.find((entry) => entry.kind === 'refund');
       assert.ok(refund, 'the demo history holds a refund');
