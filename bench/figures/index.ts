@@ -2,6 +2,7 @@
 import type { Figure } from '../support/figure';
 import { money } from './money';
 import { size } from './size';
+import { smoothness } from './smoothness';
 import { startUp } from './start-up';
 
-export const FIGURES: readonly Figure[] = [money, size, startUp];
+export const FIGURES: readonly Figure[] = [money, size, startUp, smoothness];

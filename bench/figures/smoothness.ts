@@ -1,0 +1,191 @@
+// Smoothness with the CPU slowed 4×: long tasks while scrolling 2,000 activity items, and the
+// aurora's frame time and frame rate on the welcome page (veil included).
+import type { Page } from 'playwright-core';
+
+import { type Figure, type Measure } from '../support/figure';
+import { FRAME_PROBE, lowestFps } from '../support/frames';
+import { DEMO, signInDemo, startSandboxSite } from '../support/sandbox-site';
+import { phonePage, sharedBrowser, slowDown } from '../support/shared';
+import { LONG_TASK_PROBE, summariseLongTasks } from '../support/timeline';
+
+const ITEMS = 2000;
+const PAGE_SIZE = 50;
+/** The veil's floor plus its 700 ms lift. */
+const VEIL_MS = 2600;
+const WELCOME_WATCH_MS = 4000;
+
+/** Opens the activity list and taps "Show more" until every item is loaded. */
+async function loadWholeHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'See all activity' }).click();
+  await page.waitForURL('**/home/activity');
+  const more = page.getByRole('button', { name: 'Show more' });
+  for (let pages = 1; pages < ITEMS / PAGE_SIZE; pages++) {
+    const answered = page.waitForResponse((r) => r.url().includes('after='));
+    await more.click();
+    await answered;
+  }
+  await more.waitFor({ state: 'detached' });
+}
+
+/**
+ * Scrolls the page's tallest scrolling element to its end, a fling's distance every frame; gives
+ * the height scrolled. Kept as text: the page must not see this runner's helper functions.
+ */
+const SCROLL_TO_END = `new Promise((resolve, reject) => {
+  const list = Array.from(document.querySelectorAll('*'))
+    .filter((el) => /^(auto|scroll)$/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!list) return reject(new Error('no scrolling list on the page'));
+  const started = performance.now();
+  const step = () => {
+    list.scrollTop += 120;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    if (atEnd || performance.now() - started > 90000) resolve(list.scrollHeight);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+async function activityScroll(): Promise<Measure> {
+  const site = await startSandboxSite('demo');
+  const phone = await phonePage();
+  try {
+    await site.control('POST', '/sandbox/bench/history', { email: DEMO, count: ITEMS });
+    await phone.page.addInitScript(LONG_TASK_PROBE);
+    await signInDemo(phone.page, site);
+    await loadWholeHistory(phone.page);
+    await slowDown(phone);
+    await phone.page.evaluate(() => {
+      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+    });
+    const height = (await phone.page.evaluate(SCROLL_TO_END)) as number;
+    // A long task is reported once it ends: give the last one time to arrive.
+    await phone.page.waitForTimeout(500);
+    const tasks = summariseLongTasks(
+      await phone.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
+    );
+    return {
+      key: 'smoothness.activityScroll.over50',
+      label: `long tasks over 50 ms scrolling ${ITEMS.toLocaleString('en')} activity items, slowed 4×`,
+      value: tasks.over50,
+      unit: 'count',
+      goal: '0',
+      met: tasks.over50 === 0,
+      detail: { longestTaskMs: tasks.longest, scrolledPx: height },
+    };
+  } finally {
+    await phone.close();
+    await site.close();
+  }
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly dur?: number;
+  readonly args?: { name?: string };
+}
+
+const frameCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.length);
+
+/**
+ * The page's main-thread busy time per frame drawn while the aurora runs: canvas painting
+ * shows up in the thread's tasks rather than in the animation-frame callbacks.
+ */
+async function mainThreadMsPerFrame(page: Page, watchMs: number): Promise<number> {
+  const { browser } = await sharedBrowser();
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const framesBefore = await frameCount(page);
+  await page.waitForTimeout(watchMs);
+  const framesDrawn = (await frameCount(page)) - framesBefore;
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  const mainThreads = new Set(
+    trace.traceEvents
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const busyMs = trace.traceEvents
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+  if (framesDrawn <= 0) throw new Error('no frames were drawn on the welcome page');
+  return busyMs / framesDrawn;
+}
+
+async function welcomeAurora(): Promise<Measure[]> {
+  const site = await startSandboxSite('empty');
+  const phone = await phonePage();
+  try {
+    await slowDown(phone);
+    await phone.page.addInitScript(FRAME_PROBE);
+    await phone.page.goto(`${site.origin}/`);
+    const firstPaint = (await (
+      await phone.page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        null,
+        { timeout: 60_000 },
+      )
+    ).jsonValue()) as number;
+    await phone.page
+      .getByRole('button', { name: 'Continue with email' })
+      .waitFor({ timeout: 60_000 });
+    const frameMs = await mainThreadMsPerFrame(phone.page, 3000);
+    const until = firstPaint + VEIL_MS + WELCOME_WATCH_MS;
+    await phone.page.waitForFunction((at) => performance.now() >= at, until, { timeout: 60_000 });
+    const frames = await phone.page.evaluate(
+      () => (window as unknown as { __frames: number[] }).__frames,
+    );
+    const veilFps = lowestFps(frames, firstPaint, firstPaint + VEIL_MS);
+    const welcomeFps = lowestFps(frames, firstPaint + VEIL_MS, until);
+    return [
+      {
+        key: 'smoothness.auroraFrameMs',
+        label: 'aurora frame time on the welcome page, slowed 4× (main-thread ms per frame)',
+        value: frameMs,
+        unit: 'ms',
+        goal: '< 8 ms a frame',
+        met: frameMs < 8,
+      },
+      {
+        key: 'smoothness.lowestFps',
+        label: 'lowest frames in any second, veil and welcome page, slowed 4×',
+        value: Math.min(veilFps, welcomeFps),
+        unit: 'count',
+        goal: '≥ 50 fps throughout',
+        met: Math.min(veilFps, welcomeFps) >= 50,
+        detail: { veilFps, welcomeFps },
+      },
+    ];
+  } finally {
+    await phone.close();
+    await site.close();
+  }
+}
+
+export const smoothness: Figure = {
+  name: 'smoothness',
+  title: 'long tasks scrolling 2,000 activity items, aurora frame time and frame rate, slowed 4×',
+  async measure() {
+    const lines: Measure[] = [];
+    const failures: string[] = [];
+    // Each half stands alone: one failing still reports the other.
+    for (const part of [activityScroll, welcomeAurora]) {
+      try {
+        lines.push(...[await part()].flat());
+      } catch (error) {
+        failures.push(
+          `${part.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+        );
+      }
+    }
+    if (lines.length === 0) throw new Error(failures.join('; '));
+    for (const failure of failures) console.log(`? smoothness  not measured: ${failure}`);
+    return lines;
+  },
+};
