@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { balanceProvider } from '../../data/providers';
@@ -80,6 +81,20 @@ describe('HomeScreen balance', () => {
     expect(screen.getByLabelText('₦12,345.67')).toBeTruthy();
   });
 
+  it.each([
+    [80, 1],
+    // Past 80 the balance joins the top bar.
+    [81, 2],
+  ])('scrolled to %i shows the balance %i times', async (y, times) => {
+    server();
+    renderHome();
+    await screen.findByLabelText('₦12,345.67');
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+    expect(screen.getAllByLabelText('₦12,345.67')).toHaveLength(times);
+  });
+
   it('shows money on its way in and out, and neither while hidden', async () => {
     server({ '/balance': ok({ available: '100', incoming: '250000', outgoing: '1999' }) });
     renderHome();
@@ -141,6 +156,13 @@ describe('HomeScreen tasks', () => {
     expect(await screen.findByText('Verify your identity')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     expect(fake.count('/pin')).toBe(0);
+  });
+
+  it('takes a pending check to the verification page', async () => {
+    server({ '/verification': ok({ tier: 0, pending: [{ attemptId: 'a1', step: 'bvn' }] }) });
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: /^We're checking your details\./ }));
+    expect(mockPush).toHaveBeenCalledWith('/account/verification');
   });
 
   it('keeps a dismissed task away and remembers when it was dismissed', async () => {
