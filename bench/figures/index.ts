@@ -1,8 +1,9 @@
 // Every figure, in the order a full run takes them.
 import type { Figure } from '../support/figure';
+import { background } from './background';
 import { money } from './money';
 import { size } from './size';
 import { smoothness } from './smoothness';
 import { startUp } from './start-up';
 
-export const FIGURES: readonly Figure[] = [money, size, startUp, smoothness];
+export const FIGURES: readonly Figure[] = [money, size, startUp, smoothness, background];
