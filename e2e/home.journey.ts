@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { dayHeader } from '../src/core/format';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
+import { signInByCode } from './support/sign-in';
 
 /** A journey in the demo world. */
 const demo = (
@@ -19,14 +20,7 @@ const BALANCE = '₦248,350.00';
 
 /** Signs the demo person in by the mailed code, skipping the passkey and the lock. */
 async function signIn(app: SandboxApp): Promise<Page> {
-  const { page } = app;
-  await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
-  await page.getByLabel('Email', { exact: true }).fill(DEMO);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
-  await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(DEMO));
-  await page.getByRole('button', { name: 'Skip for now' }).click();
-  await page.getByRole('button', { name: 'Not now' }).click();
+  const page = await signInByCode(app, DEMO);
   await page.waitForURL('**/home');
   return page;
 }

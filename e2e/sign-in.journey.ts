@@ -7,6 +7,7 @@ import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { journey } from './support/sandbox';
+import { askForCode } from './support/sign-in';
 
 const EMAIL = 'new.person@example.com';
 const SESSION_ENTRY = 'halvora.cardholder.session.v1';
@@ -62,15 +63,6 @@ const DELETE_STORED_SESSION = `(async (name) => {
 /** The entries' names in the web secure store, and whether any holds `text` in the clear. */
 function sealedEntries(page: Page, text: string): Promise<{ names: string[]; plain: boolean }> {
   return page.evaluate(`${READ_SEALED_STORE}(${JSON.stringify(text)})`);
-}
-
-/** From the welcome page to the code stage for `email`. */
-async function askForCode(page: Page, email: string): Promise<void> {
-  await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 20_000 });
-  await page.waitForURL('**/sign-in');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
 }
 
 describe('sign-in', () => {
