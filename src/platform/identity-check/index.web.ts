@@ -1,8 +1,15 @@
-import { API_BASE_URL, IS_SANDBOX_BUILD } from '../../core/config';
+import { API_BASE_URL } from '../../core/config';
 import type { IdentityCheck } from './types';
 import { plainIdentityCheck } from './web-plain';
-import { sandboxIdentityCheck } from './web-sandbox';
 
-export const identityCheck: IdentityCheck = IS_SANDBOX_BUILD
-  ? sandboxIdentityCheck(API_BASE_URL)
-  : plainIdentityCheck;
+type SandboxModule = typeof import('./web-sandbox');
+
+let chosen: IdentityCheck = plainIdentityCheck;
+// Only sandbox builds carry the virtual phone: elsewhere the inlined setting makes the condition
+// false and the bundler drops the block, require included, so its code never ships.
+if (process.env.EXPO_PUBLIC_SANDBOX === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it everywhere
+  chosen = (require('./web-sandbox') as SandboxModule).sandboxIdentityCheck(API_BASE_URL);
+}
+
+export const identityCheck = chosen satisfies IdentityCheck;
