@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { pinSheetHostProvider } from '../../auth/pin-sheet';
 import { appLockProvider, sessionProvider } from '../../auth/providers';
 import { ContainerProvider } from '../../data/container-context';
-import type { ResourceContainer } from '../../data/resource';
 import { useController, useObserved } from '../../data/use-resource';
 import { identityCheck } from '../../platform/identity-check';
 import { ThemeProvider } from '../../theme/theme';
@@ -16,9 +15,9 @@ import { LockGate, useLockShown } from './lock-gate';
 import { PrivacyCover } from './privacy-cover';
 import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
-import { useAppFrame } from './use-app-frame';
-import { useLaunch } from './use-launch';
+import { useLaunch, type Launched } from './use-launch';
 import { usePaletteFade } from './use-palette-fade';
+import { veilLiftedProvider } from './veil-lifted';
 
 export interface RootViewProps {
   /** The routed page. */
@@ -31,16 +30,16 @@ export interface RootViewProps {
  * the first frame needs have been read.
  */
 export function RootView({ children }: RootViewProps) {
-  const container = useLaunch();
-  if (container === null) return <SplashScreen />;
+  const launched = useLaunch();
+  if (launched === null) return <SplashScreen />;
   return (
-    <ContainerProvider container={container}>
-      <Frame container={container}>{children}</Frame>
+    <ContainerProvider container={launched.container}>
+      <Frame frame={launched.frame}>{children}</Frame>
     </ContainerProvider>
   );
 }
 
-function Frame({ container, children }: RootViewProps & { container: ResourceContainer }) {
+function Frame({ frame, children }: RootViewProps & Pick<Launched, 'frame'>) {
   const brightness = useBrightness();
   const palette = usePaletteFade(brightness);
   const session = useController(sessionProvider);
@@ -52,7 +51,9 @@ function Frame({ container, children }: RootViewProps & { container: ResourceCon
     if (ready && typeof performance !== 'undefined') performance.mark?.('halvora:session-ready');
   }, [ready]);
   const locked = useLockShown(session, lock);
-  const { obscured } = useAppFrame(container);
+  const obscured = useObserved(frame.obscured);
+  const veil = useController(veilLiftedProvider);
+  const veilLifted = useObserved(veil);
   // Nothing behind the lock screen or the cover may be read out either.
   const pageHidden = locked || obscured;
 
@@ -72,7 +73,7 @@ function Frame({ container, children }: RootViewProps & { container: ResourceCon
         </View>
         <LockGate session={session} lock={lock} identity={identityCheck} />
         {obscured && <PrivacyCover />}
-        <SplashVeil ready={ready} />
+        {!veilLifted && <SplashVeil ready={ready} onGone={() => veil.markLifted()} />}
       </View>
     </ThemeProvider>
   );

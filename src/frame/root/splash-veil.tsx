@@ -15,6 +15,8 @@ import { COVER } from './cover';
 export interface SplashVeilProps {
   /** Whether the stored session has been read; the veil lifts only once it has. */
   readonly ready: boolean;
+  /** Told once the lift has finished and the veil has removed itself. */
+  readonly onGone?: () => void;
 }
 
 function after(ms: number, task: () => void): () => void {
@@ -26,12 +28,13 @@ function after(ms: number, task: () => void): () => void {
  * The opening animation over the first page: up for at least 1900 ms and until the session has
  * been read, taking every touch until it starts to lift; then it removes itself for good.
  */
-export function SplashVeil({ ready }: SplashVeilProps) {
+export function SplashVeil({ ready, onGone }: SplashVeilProps) {
   const reducedMotion = useReducedMotion();
   const [phase, setPhase] = useState<VeilPhase>('showing');
   const [clock, setClock] = useState({ intro: 0, out: 0 });
   const readyNow = useRef(ready);
   const timeline = useRef<VeilTimeline | null>(null);
+  const tellGone = useRef(onGone);
 
   useEffect(() => {
     const veil = new VeilTimeline({
@@ -44,6 +47,14 @@ export function SplashVeil({ ready }: SplashVeilProps) {
     veil.start();
     return () => veil.stop();
   }, []);
+
+  useEffect(() => {
+    tellGone.current = onGone;
+  }, [onGone]);
+
+  useEffect(() => {
+    if (phase === 'gone') tellGone.current?.();
+  }, [phase]);
 
   useEffect(() => {
     readyNow.current = ready;

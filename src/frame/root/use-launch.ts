@@ -2,19 +2,40 @@ import { useEffect, useState } from 'react';
 
 import type { ResourceContainer } from '../../data/resource';
 import { loadFonts } from '../../platform/fonts';
-import { launch } from '../start-up';
+import { startAppFrame } from '../app-frame';
+import { launch, type RunningFrame } from '../start-up';
+import { openFreezeFromShortcut } from './open-freeze';
 
-/** The process's one container, once the settings and the fonts are in; null until then. */
-export function useLaunch(): ResourceContainer | null {
-  const [container, setContainer] = useState<ResourceContainer | null>(null);
+/** What the process starts once: the one container and the frame's work on it. */
+export interface Launched {
+  readonly container: ResourceContainer;
+  /** Lifecycle, shortcut, pending freeze and sign-out handling; it runs for the process's life. */
+  readonly frame: RunningFrame;
+}
+
+// One per process: a root view mounted again (the web router can rebuild its root on history
+// moves) finds the same container and frame instead of starting a second app.
+let launching: Promise<Launched> | null = null;
+let launched: Launched | null = null;
+
+function launchOnce(): Promise<Launched> {
+  launching ??= Promise.all([launch(), loadFonts()]).then(([container]) => {
+    launched = { container, frame: startAppFrame(container, openFreezeFromShortcut) };
+    return launched;
+  });
+  return launching;
+}
+
+/** The process's container and frame once the settings and the fonts are in; null until then. */
+export function useLaunch(): Launched | null {
+  const [ready, setReady] = useState(launched);
   useEffect(() => {
+    if (ready !== null) return;
     let current = true;
-    Promise.all([launch(), loadFonts()]).then(([launched]) => {
-      if (current) setContainer(launched);
-    });
+    launchOnce().then((done) => current && setReady(done));
     return () => {
       current = false;
     };
-  }, []);
-  return container;
+  }, [ready]);
+  return ready;
 }

@@ -1,0 +1,24 @@
+import { fakeSecureStore } from './testing/fake-platform';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LOCK_ENABLED_KEY, LOCK_SETUP_KEY } from '../../auth/app-lock';
+import { SESSION_KEY } from '../../auth/session';
+import { preferences } from '../../platform/preferences';
+import { RootView } from './root-view';
+
+it('opens on the lock screen, hiding the page, when signed in with the lock set up', async () => {
+  fakeSecureStore.entries.set(SESSION_KEY, JSON.stringify({ token: 't1', passkey: true }));
+  await preferences.setBool(LOCK_ENABLED_KEY, true);
+  await preferences.setBool(LOCK_SETUP_KEY, true);
+  render(
+    <RootView>
+      <Text>Balance ₦5,000.00</Text>
+    </RootView>,
+  );
+  await act(async () => {});
+  await act(async () => {});
+  expect(screen.getByText('Halvora is locked')).toBeTruthy();
+  expect(screen.queryByText('Balance ₦5,000.00')).toBeNull();
+});
