@@ -6,7 +6,8 @@ import { median, type Figure, type Measure } from '../support/figure';
 
 const COUNT = 1_000_000;
 const ROUNDS = 5;
-const TWO_POW_53 = 2n ** 53n;
+// Odd counts between 2^56 and 2^57: a double holds only every 16th whole number there.
+const BEYOND_DOUBLES = 2n ** 56n + 1n;
 
 /** Amounts in kobo from a few kobo to hundreds of millions of naira, seeded so runs compare. */
 function amounts(count: number): string[] {
@@ -62,7 +63,7 @@ export const money: Figure = {
     }
     if (sink === 0) throw new Error('nothing was formatted');
 
-    const large = Array.from({ length: 20 }, (_, i) => TWO_POW_53 + 1n + BigInt(i) * 7919n);
+    const large = Array.from({ length: 20 }, (_, i) => BEYOND_DOUBLES + BigInt(i) * 2n * 7919n);
     const oursExact = large.filter((k) => nairaText(k.toString()) === exactText(k)).length;
     const intlExact = large.filter((k) => intl.format(Number(k) / 100) === exactText(k)).length;
     const speed = median(intlMs) / median(oursMs);

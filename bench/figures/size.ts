@@ -13,7 +13,7 @@ import { serveStatic } from '../support/static-server';
 
 const KB = 1024;
 
-/** Gzip size of every script the page fetched until `firstScreen` showed and the network settled. */
+/** Gzip size of every script the page asked for before `firstScreen` showed. */
 async function firstScreenJs(dir: string, firstScreen: (page: Page) => Promise<void>) {
   const site = await serveStatic(dir);
   const phone = await phonePage();
@@ -24,10 +24,12 @@ async function firstScreenJs(dir: string, firstScreen: (page: Page) => Promise<v
     });
     await phone.page.goto(`${site.origin}/`);
     await firstScreen(phone.page);
+    const needed = [...scripts];
+    // Whatever comes after the first screen (prefetched routes) is not part of it.
     await phone.page.waitForLoadState('networkidle');
     let gzip = 0;
-    for (const path of scripts) gzip += gzipSync(readFileSync(join(dir, path))).length;
-    return { gzip, files: scripts.size };
+    for (const path of needed) gzip += gzipSync(readFileSync(join(dir, path))).length;
+    return { gzip, files: needed.length, later: scripts.size - needed.length };
   } finally {
     await phone.close();
     await site.close();
@@ -66,6 +68,7 @@ export const size: Figure = {
           bareKB: bare.gzip / KB,
           oursFiles: ours.files,
           bareFiles: bare.files,
+          oursLaterFiles: ours.later,
         },
       },
     ];

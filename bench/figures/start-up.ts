@@ -11,6 +11,14 @@ import { SESSION_READY_PROBE } from '../support/timeline';
 
 const RUNS = 3;
 
+interface StartUp {
+  /** When the session-ready mark fell. */
+  readonly mark: number;
+  /** When the frame after it had been drawn. */
+  readonly ready: number;
+  readonly paint: number;
+}
+
 async function firstPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
@@ -21,14 +29,19 @@ async function firstPaint(page: Page): Promise<number> {
 }
 
 /** Ours, opened again by a person already signed in: the stored session has to be read. */
-async function sessionReady(origin: string, page: Page): Promise<{ ready: number; paint: number }> {
+async function sessionReady(origin: string, page: Page): Promise<StartUp> {
   await page.goto(`${origin}/`);
   const handle = await page.waitForFunction(
-    () => (window as unknown as { __startUp: { drawn: number | null } }).__startUp.drawn,
+    () => {
+      const seen = (window as unknown as { __startUp: { mark: number; drawn: number | null } })
+        .__startUp;
+      return seen.drawn === null ? null : { mark: seen.mark, ready: seen.drawn };
+    },
     null,
     { timeout: 60_000 },
   );
-  return { ready: (await handle.jsonValue()) as number, paint: await firstPaint(page) };
+  const { mark, ready } = (await handle.jsonValue()) as { mark: number; ready: number };
+  return { mark, ready, paint: await firstPaint(page) };
 }
 
 async function bareFirstPaint(origin: string, page: Page): Promise<number> {
@@ -63,7 +76,7 @@ export const startUp: Figure = {
       await slowDown(phone);
       const barePhone = await phonePage();
       await slowDown(barePhone);
-      const ours: { ready: number; paint: number }[] = [];
+      const ours: StartUp[] = [];
       const bareRuns: number[] = [];
       // Alternating runs share whatever else the machine is doing meanwhile.
       for (let run = 0; run < RUNS; run++) {
@@ -84,6 +97,7 @@ export const startUp: Figure = {
           goal: '< 1000 ms, well inside the veil’s 1900 ms',
           met: ready < 1000,
           detail: {
+            sessionMarkMs: median(ours.map((o) => o.mark)),
             oursFirstPaintMs: median(ours.map((o) => o.paint)),
             bareFirstPaintMs: barePaint,
             readyOverBarePaint: ready / barePaint,
