@@ -1,12 +1,8 @@
 import { CardOffer, CardOffers, CardPurchase, CardQuote, Delivery } from './card-sale-models';
 import type { JsonObject } from './http';
+import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
-
-/** The same members, each given as null: must read exactly like missing ones. */
-function nulled(json: JsonObject): JsonObject {
-  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
-}
 
 const offerJson: JsonObject = {
   kind: 'platinum',
@@ -32,9 +28,7 @@ const quoteJson: JsonObject = {
   fullName: 'ADA N. OBI',
 };
 
-type Row = [string, (json: unknown) => object, JsonObject, object, object];
-
-const records: Row[] = [
+const records: RecordCase[] = [
   [
     'CardOffer',
     CardOffer.fromJson,
@@ -124,20 +118,7 @@ const records: Row[] = [
 ];
 
 describe('card shop records', () => {
-  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
-    const record = fromJson(json);
-    expect(record).toEqual(full);
-    expect(Object.isFrozen(record)).toBe(true);
-  });
-
-  it.each(records)(
-    '%s falls back to its defaults for missing, null or non-object answers',
-    (_, fromJson, json, __, defaults) => {
-      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
-        expect(fromJson(answer)).toEqual(defaults);
-      }
-    },
-  );
+  itReadsRecords(records);
 
   it.each<[string, () => unknown]>([
     ['"size" of an offer as text', () => CardOffer.fromJson({ size: '100' })],

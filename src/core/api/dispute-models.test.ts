@@ -1,14 +1,10 @@
 import { DisputablePayment, Dispute, Evidence } from './dispute-models';
 import type { JsonObject } from './http';
+import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const deadline = '2026-03-15T09:30:00Z';
 const epoch = new Date(0);
-
-/** The same members, each given as null: must read exactly like missing ones. */
-function nulled(json: JsonObject): JsonObject {
-  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
-}
 
 const evidenceJson: JsonObject = {
   party: 'merchant',
@@ -43,9 +39,7 @@ const decidedJson: JsonObject = {
   evidence: [evidenceJson],
 };
 
-type Row = [string, (json: unknown) => object, JsonObject, object, object];
-
-const records: Row[] = [
+const records: RecordCase[] = [
   [
     'DisputablePayment',
     DisputablePayment.fromJson,
@@ -112,20 +106,7 @@ const records: Row[] = [
 ];
 
 describe('dispute records', () => {
-  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
-    const record = fromJson(json);
-    expect(record).toEqual(full);
-    expect(Object.isFrozen(record)).toBe(true);
-  });
-
-  it.each(records)(
-    '%s falls back to its defaults for missing, null or non-object answers',
-    (_, fromJson, json, __, defaults) => {
-      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
-        expect(fromJson(answer)).toEqual(defaults);
-      }
-    },
-  );
+  itReadsRecords(records);
 
   it.each(['true', 1, {}])('evidence with "hasFile" %j has no file', (hasFile) => {
     expect(Evidence.fromJson({ hasFile }).hasFile).toBe(false);

@@ -12,14 +12,10 @@ import {
   Outcome,
   Verification,
 } from './models';
+import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const epoch = new Date(0);
-
-/** The same members, each given as null: must read exactly like missing ones. */
-function nulled(json: JsonObject): JsonObject {
-  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
-}
 
 const activityJson: JsonObject = {
   id: 'act_1',
@@ -51,9 +47,7 @@ const activityRead = {
 
 const limitJson: JsonObject = { key: 'withdrawal_daily', max: '50000000', usedToday: '125000' };
 
-type Row = [string, (json: unknown) => object, JsonObject, object, object];
-
-const records: Row[] = [
+const records: RecordCase[] = [
   [
     'AccountInfo',
     AccountInfo.fromJson,
@@ -211,20 +205,7 @@ const records: Row[] = [
 ];
 
 describe('account and card records', () => {
-  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
-    const record = fromJson(json);
-    expect(record).toEqual(full);
-    expect(Object.isFrozen(record)).toBe(true);
-  });
-
-  it.each(records)(
-    '%s falls back to its defaults for missing, null or non-object answers',
-    (_, fromJson, json, __, defaults) => {
-      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
-        expect(fromJson(answer)).toEqual(defaults);
-      }
-    },
-  );
+  itReadsRecords(records);
 
   it.each<[string, () => unknown]>([
     ['"decimals" as text', () => ActivityItem.fromJson({ decimals: '6' })],

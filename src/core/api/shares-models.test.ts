@@ -11,15 +11,11 @@ import {
   UnitWithdrawal,
   WalletAddress,
 } from './shares-models';
+import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const later = '2026-04-01T00:00:00Z';
 const epoch = new Date(0);
-
-/** The same members, each given as null: must read exactly like missing ones. */
-function nulled(json: JsonObject): JsonObject {
-  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
-}
 
 const priceJson: JsonObject = { price: '125000', method: 'an independent valuer', validFrom: at };
 const priceRead = { price: '125000', method: 'an independent valuer', validFrom: new Date(at) };
@@ -95,9 +91,7 @@ const positionRead = {
   total: 18014398509481986n,
 };
 
-type Row = [string, (json: unknown) => object, JsonObject, object, object];
-
-const records: Row[] = [
+const records: RecordCase[] = [
   ['Price', Price.fromJson, priceJson, priceRead, { price: '0', method: '', validFrom: epoch }],
   ['Listing', Listing.fromJson, listingJson, listingRead, listingDefaults],
   [
@@ -222,20 +216,7 @@ const records: Row[] = [
 ];
 
 describe('shares records', () => {
-  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
-    const record = fromJson(json);
-    expect(record).toEqual(full);
-    expect(Object.isFrozen(record)).toBe(true);
-  });
-
-  it.each(records)(
-    '%s falls back to its defaults for missing, null or non-object answers',
-    (_, fromJson, json, __, defaults) => {
-      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
-        expect(fromJson(answer)).toEqual(defaults);
-      }
-    },
-  );
+  itReadsRecords(records);
 
   it.each<[string, () => unknown]>([
     ['"scale" as text', () => Listing.fromJson({ scale: '2' })],

@@ -12,14 +12,10 @@ import {
   TopUpPay,
   Withdrawal,
 } from './top-up-models';
+import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const epoch = new Date(0);
-
-/** The same members, each given as null: must read exactly like missing ones. */
-function nulled(json: JsonObject): JsonObject {
-  return Object.fromEntries(Object.keys(json).map((key) => [key, null]));
-}
 
 const payJson: JsonObject = {
   bankName: 'Wema Bank',
@@ -40,9 +36,7 @@ const payRead = {
 const chainJson: JsonObject = { chainId: '8453', name: 'Base', tokens: ['USDC', 'USDT'] };
 const chainRead = { chainId: '8453', name: 'Base', tokens: ['USDC', 'USDT'] };
 
-type Row = [string, (json: unknown) => object, JsonObject, object, object];
-
-const records: Row[] = [
+const records: RecordCase[] = [
   [
     'Bank',
     Bank.fromJson,
@@ -240,20 +234,7 @@ const records: Row[] = [
 ];
 
 describe('money movement records', () => {
-  it.each(records)('%s reads a full answer into a frozen record', (_, fromJson, json, full) => {
-    const record = fromJson(json);
-    expect(record).toEqual(full);
-    expect(Object.isFrozen(record)).toBe(true);
-  });
-
-  it.each(records)(
-    '%s falls back to its defaults for missing, null or non-object answers',
-    (_, fromJson, json, __, defaults) => {
-      for (const answer of [{}, nulled(json), null, undefined, 'text', [json]]) {
-        expect(fromJson(answer)).toEqual(defaults);
-      }
-    },
-  );
+  itReadsRecords(records);
 
   it.each(['true', 1, {}])('"matches" given as %j is no match', (matches) => {
     expect(AccountCheck.fromJson({ accountName: 'ADA OBI', matches }).matches).toBe(false);
