@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ApiError } from '../../src/core/api/http';
+import { refusal } from '../test/helpers';
 import { faultsOf } from './faults';
 import { switchedOff } from './features';
 import { identityOf } from './phone';
 import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from './scenarios';
 import { lastCode, signInByCode, startSandbox, type Harness } from './testing/harness';
-
-async function refusal(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  assert.fail('expected the request to be refused');
-}
 
 const BODY_LIMIT = 16 * 1024;
 

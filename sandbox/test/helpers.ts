@@ -1,4 +1,4 @@
-// Small helpers shared by the money, card and activation tests.
+// Small helpers shared by the sandbox tests.
 import assert from 'node:assert/strict';
 
 import { ApiError } from '../../src/core/api/http';

@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
-import { refusal, startTestSandbox, type Tester, type TestSandbox } from '../identity/testing';
+import { refusal } from '../../test/helpers';
+import { startTestSandbox, type Tester, type TestSandbox } from '../identity/testing';
 
 let sandbox: TestSandbox;
 before(async () => {

@@ -2,22 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ApiError, type JsonObject } from '../../../src/core/api/http';
+import { refusal } from '../../test/helpers';
 import { lastCode, signInByCode, startSandbox, type Harness } from '../testing/harness';
 import { SoftAuthenticator } from '../testing/soft-authenticator';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString(
   'base64',
 );
-
-async function refusal(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  assert.fail('expected the request to be refused');
-}
 
 let h: Harness;
 before(async () => {

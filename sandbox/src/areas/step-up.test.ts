@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ApiError } from '../../../src/core/api/http';
 import { pinRefusal } from '../../../src/core/pin-refusals';
 import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from '../scenarios';
+import { refusal } from '../../test/helpers';
 import { signInByCode, startSandbox, type Harness } from '../testing/harness';
-
-async function refusal(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  assert.fail('expected the request to be refused');
-}
 
 const WRONG_PIN = '1111';
 

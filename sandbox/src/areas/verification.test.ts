@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { jpegBase64, refusal, startTestSandbox, type TestSandbox } from '../identity/testing';
+import { refusal } from '../../test/helpers';
+import { jpegBase64, startTestSandbox, type TestSandbox } from '../identity/testing';
 
 let sandbox: TestSandbox;
 before(async () => {

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CardholderApi } from '../../../src/core/api/cardholder-api';
-import { ApiClient, ApiError } from '../../../src/core/api/http';
+import { ApiClient } from '../../../src/core/api/http';
 import type { Scenario } from '../scenarios';
 import { createSandbox } from '../server';
 import type { Person, World } from '../world';
@@ -109,17 +109,6 @@ export async function startTestSandbox(scenario: Scenario = 'empty'): Promise<Te
     control: (path, body) => send('POST', `${base}/sandbox${path}`, body ?? {}, {}),
     close: () => running.close(),
   };
-}
-
-/** The ApiError a call fails with; fails the test when the call succeeds. */
-export async function refusal(call: Promise<unknown>): Promise<ApiError> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected the call to be refused');
 }
 
 /** A minimal JPEG: start of image, optional comment segments, end of image. */
