@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_EMAIL } from './scenarios';
-import { signInByCode, startSandbox, type Harness } from './testing/harness';
+import { sandboxForFile, signInByCode } from './testing/harness';
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
-beforeEach(() => h.sandbox.reset('demo'));
+const h = sandboxForFile({}, 'demo');
 
 describe('long history control', () => {
   it('replaces the history with the asked number of entries, all reachable by paging', async () => {

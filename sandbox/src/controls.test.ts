@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { refusal } from '../test/helpers';
 import { faultsOf } from './faults';
 import { switchedOff } from './features';
 import { identityOf } from './phone';
 import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from './scenarios';
-import { lastCode, signInByCode, startSandbox, type Harness } from './testing/harness';
+import { lastCode, sandboxForFile, signInByCode, startSandbox } from './testing/harness';
 
 const BODY_LIMIT = 16 * 1024;
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox({ bodyLimitBytes: BODY_LIMIT });
-});
-after(() => h.close());
-beforeEach(() => h.sandbox.reset('demo'));
+const h = sandboxForFile({ bodyLimitBytes: BODY_LIMIT }, 'demo');
 
 describe('fault controls', () => {
   it('fails the next N matching requests with the planned error, then lets them through', async () => {

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { TestReader } from '../../test/card-reader';
 import { demo, refusal } from '../../test/helpers';
-import { startSandbox, type Harness } from '../testing/harness';
+import { sandboxForFile } from '../testing/harness';
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
+const h = sandboxForFile();
 
 type Api = Awaited<ReturnType<typeof demo>>['api'];
 

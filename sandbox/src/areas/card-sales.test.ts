@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Delivery } from '../../../src/core/api/card-sale-models';
 import { pinRefusal } from '../../../src/core/pin-refusals';
 import { demo, refusal } from '../../test/helpers';
 import { DEFAULT_DEMO_PIN } from '../scenarios';
-import { startSandbox, type Harness } from '../testing/harness';
+import { sandboxForFile } from '../testing/harness';
 import type { Person } from '../world';
 
 const PIN: string = DEFAULT_DEMO_PIN;
@@ -20,11 +20,7 @@ const DELIVERY: Delivery = {
   landmark: 'Near the junction',
 };
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
+const h = sandboxForFile();
 
 type Api = Awaited<ReturnType<typeof demo>>['api'];
 

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { demo, refusal } from '../../test/helpers';
 import { DEFAULT_DEMO_PIN } from '../scenarios';
-import { startSandbox, type Harness } from '../testing/harness';
+import { sandboxForFile } from '../testing/harness';
 import { freezeCardsForGood } from '../world';
 
 const PIN: string = DEFAULT_DEMO_PIN;
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
+const h = sandboxForFile();
 
 async function activeCard(api: Awaited<ReturnType<typeof demo>>['api']) {
   const card = (await api.cards()).find((c) => c.state === 'active');

@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { demo } from '../../test/helpers';
 import { moneyOf } from '../money/state';
-import { startSandbox, type Harness } from '../testing/harness';
+import { sandboxForFile } from '../testing/harness';
 import type { Person } from '../world';
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
+const h = sandboxForFile();
 
 /** Everything a refused request must leave as it was. */
 function snapshot(person: Person) {

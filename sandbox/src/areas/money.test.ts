@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { pinRefusal } from '../../../src/core/pin-refusals';
 import { demo, refusal } from '../../test/helpers';
 import { moneyOf } from '../money/state';
 import { transferFee } from '../money/withdrawals';
 import { DEFAULT_DEMO_PIN } from '../scenarios';
-import { startSandbox, type Harness } from '../testing/harness';
+import { sandboxForFile } from '../testing/harness';
 
 const PIN: string = DEFAULT_DEMO_PIN;
 const WRONG_PIN = PIN === '1357' ? '2468' : '1357';
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
+const h = sandboxForFile();
 
 async function savedAccount(api: Awaited<ReturnType<typeof demo>>['api']) {
   const [account] = await api.beneficiaries();

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { ApiError, type JsonObject } from '../../../src/core/api/http';
 import { refusal } from '../../test/helpers';
-import { lastCode, signInByCode, startSandbox, type Harness } from '../testing/harness';
+import { lastCode, sandboxForFile, signInByCode, startSandbox } from '../testing/harness';
 import { SoftAuthenticator } from '../testing/soft-authenticator';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString(
   'base64',
 );
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
-beforeEach(() => h.sandbox.reset('empty'));
+const h = sandboxForFile({}, 'empty');
 
 describe('sign-up by e-mail code', () => {
   it('signs a new person up with a code and "skip passkey", never logging secrets', async () => {

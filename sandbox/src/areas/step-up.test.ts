@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { pinRefusal } from '../../../src/core/pin-refusals';
-import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from '../scenarios';
 import { refusal } from '../../test/helpers';
-import { signInByCode, startSandbox, type Harness } from '../testing/harness';
+import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from '../scenarios';
+import { sandboxForFile, signInByCode } from '../testing/harness';
 
 const WRONG_PIN = '1111';
 
-let h: Harness;
-before(async () => {
-  h = await startSandbox();
-});
-after(() => h.close());
-beforeEach(() => h.sandbox.reset('demo'));
+const h = sandboxForFile({}, 'demo');
 
 describe('step-up by card PIN', () => {
   it('counts wrong PINs, forgives them after a right one, and locks at the third in a row', async () => {

@@ -1,6 +1,9 @@
 // Starts a sandbox on a free port for one test file and talks to it over real HTTP.
+import { after, before, beforeEach } from 'node:test';
+
 import { ApiClient, type TokenSource } from '../../../src/core/api/http';
 import { CardholderApi } from '../../../src/core/api/cardholder-api';
+import type { Scenario } from '../scenarios';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 
 export interface Harness {
@@ -54,6 +57,42 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Harnes
       }),
     raw,
     close: () => running.close(),
+  };
+}
+
+/**
+ * One sandbox for the whole test file: started before its first test, closed after its
+ * last, and reset to `resetTo` before each test when given. The harness answers for
+ * the running sandbox, so use it only inside tests and hooks.
+ */
+export function sandboxForFile(options: SandboxOptions = {}, resetTo?: Scenario): Harness {
+  let started: Harness | undefined;
+  const running = (): Harness => {
+    if (!started) throw new Error('the sandbox is not running outside the tests');
+    return started;
+  };
+  before(async () => {
+    started = await startSandbox(options);
+  });
+  after(() => running().close());
+  if (resetTo) beforeEach(() => running().sandbox.reset(resetTo));
+  return {
+    get sandbox() {
+      return running().sandbox;
+    },
+    get base() {
+      return running().base;
+    },
+    get origin() {
+      return running().origin;
+    },
+    get logs() {
+      return running().logs;
+    },
+    api: (session, timeoutMs) => running().api(session, timeoutMs),
+    control: (method, path, body) => running().control(method, path, body),
+    raw: (method, path, init) => running().raw(method, path, init),
+    close: () => running().close(),
   };
 }
 
