@@ -6,7 +6,12 @@ import { type Figure, type Measure } from '../support/figure';
 import { FRAME_PROBE, lowestFps } from '../support/frames';
 import { DEMO, signInDemo, startSandboxSite } from '../support/sandbox-site';
 import { phonePage, sharedBrowser, slowDown } from '../support/shared';
-import { LONG_TASK_PROBE, summariseLongTasks } from '../support/timeline';
+import {
+  firstContentfulPaint,
+  LONG_TASK_PROBE,
+  summariseLongTasks,
+  waitUntilPageTime,
+} from '../support/timeline';
 
 const ITEMS = 2000;
 const PAGE_SIZE = 50;
@@ -125,19 +130,15 @@ async function welcomeAurora(): Promise<Measure[]> {
     await slowDown(phone);
     await phone.page.addInitScript(FRAME_PROBE);
     await phone.page.goto(`${site.origin}/`);
-    const firstPaint = (await (
-      await phone.page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-        null,
-        { timeout: 60_000 },
-      )
-    ).jsonValue()) as number;
+    const firstPaint = await firstContentfulPaint(phone.page);
+    // The aurora alone: after the veil has lifted from the welcome page.
+    await waitUntilPageTime(phone.page, firstPaint + VEIL_MS);
     await phone.page
       .getByRole('button', { name: 'Continue with email' })
       .waitFor({ timeout: 60_000 });
     const frameMs = await mainThreadMsPerFrame(phone.page, 3000);
     const until = firstPaint + VEIL_MS + WELCOME_WATCH_MS;
-    await phone.page.waitForFunction((at) => performance.now() >= at, until, { timeout: 60_000 });
+    await waitUntilPageTime(phone.page, until);
     const frames = await phone.page.evaluate(
       () => (window as unknown as { __frames: number[] }).__frames,
     );

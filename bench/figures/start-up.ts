@@ -7,7 +7,7 @@ import { median, type Figure, type Measure } from '../support/figure';
 import { startSandboxSite, signInDemo } from '../support/sandbox-site';
 import { phonePage, sharedBrowser, slowDown } from '../support/shared';
 import { serveStatic } from '../support/static-server';
-import { SESSION_READY_PROBE } from '../support/timeline';
+import { firstContentfulPaint, SESSION_READY_PROBE } from '../support/timeline';
 
 const RUNS = 3;
 
@@ -17,15 +17,6 @@ interface StartUp {
   /** When the frame after it had been drawn. */
   readonly ready: number;
   readonly paint: number;
-}
-
-async function firstPaint(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    null,
-    { timeout: 60_000 },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 /** Ours, opened again by a person already signed in: the stored session has to be read. */
@@ -41,12 +32,12 @@ async function sessionReady(origin: string, page: Page): Promise<StartUp> {
     { timeout: 60_000 },
   );
   const { mark, ready } = (await handle.jsonValue()) as { mark: number; ready: number };
-  return { mark, ready, paint: await firstPaint(page) };
+  return { mark, ready, paint: await firstContentfulPaint(page) };
 }
 
 async function bareFirstPaint(origin: string, page: Page): Promise<number> {
   await page.goto(`${origin}/`);
-  return firstPaint(page);
+  return firstContentfulPaint(page);
 }
 
 /** Lighthouse's default (mobile, simulated slow phone) Total Blocking Time in ms. */

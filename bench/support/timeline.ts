@@ -1,4 +1,5 @@
-// Scripts put into a page before it loads, reading the Performance timeline from inside.
+// Scripts put into a page before it loads, and readings of the page's Performance timeline.
+import type { Page } from 'playwright-core';
 
 /** Records, on `window.__startUp`, when the session-ready mark fell and when the frame after it was drawn. */
 export const SESSION_READY_PROBE = `(() => {
@@ -34,4 +35,19 @@ export function summariseLongTasks(durations: readonly number[]): LongTasks {
     over50: durations.filter((d) => d > 50).length,
     count: durations.length,
   };
+}
+
+/** When the page first painted content, in ms after navigation. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    null,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until `at` ms after navigation have passed on the page's own clock. */
+export async function waitUntilPageTime(page: Page, at: number): Promise<void> {
+  await page.waitForFunction((until) => performance.now() >= until, at, { timeout: 60_000 });
 }
