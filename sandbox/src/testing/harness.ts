@@ -68,7 +68,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Harnes
 export function sandboxForFile(options: SandboxOptions = {}, resetTo?: Scenario): Harness {
   let started: Harness | undefined;
   const running = (): Harness => {
-    if (!started) throw new Error('the sandbox is not running outside the tests');
+    if (!started) throw new Error('the sandbox runs only while the tests run');
     return started;
   };
   before(async () => {
