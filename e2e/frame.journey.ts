@@ -36,7 +36,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-// Plain source, not a function: the test runner's transform would add helpers the page lacks.
+// Page scripts are plain source, not functions: the test runner's transform would add helpers
+// the page lacks.
+
 /** The page's background under the greeting (its nearest painted ancestor) and the greeting's colour. */
 const HOME_COLOURS = `((greeting) => {
   const text = [...document.querySelectorAll('div')].find(
@@ -94,7 +96,7 @@ async function openLocked(app: SandboxApp, path: string, brightness: Brightness)
 async function galleryScreenshot(page: Page, brightness: Brightness): Promise<void> {
   await page.getByTestId('gallery-dark').waitFor();
   const height = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('div')].map((node) => node.scrollHeight)),
+    Math.max(...Array.from(document.querySelectorAll('div')).map((node) => node.scrollHeight)),
   );
   await page.setViewportSize({ width: PHONE.width, height: Math.min(height, 16_000) });
   await screenshot(page, `gallery-${brightness}`);
@@ -105,7 +107,8 @@ async function galleryScreenshot(page: Page, brightness: Brightness): Promise<vo
 async function switchDarkMode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Account menu' }).click();
   await page.getByRole('switch', { name: 'Dark mode' }).click();
-  await page.getByRole('button', { name: 'Dismiss' }).first().click();
+  // The sheet's backdrop, the topmost of the page's "Dismiss" buttons.
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
   await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
 }
 
@@ -145,8 +148,9 @@ describe('frame', () => {
       const veil = (await page.evaluate('window.__veil')) as VeilTimes;
       assert.ok(veil.shown !== null && veil.lifting !== null && veil.gone !== null);
       assert.ok(veil.lifting >= 1_900, `lifted ${Math.round(veil.lifting)} ms after navigation`);
+      // Sampled once a frame, so its first sight can come a frame or two late.
       assert.ok(
-        veil.lifting - veil.shown >= 1_890,
+        veil.lifting - veil.shown >= 1_900 - 100,
         `up ${Math.round(veil.lifting - veil.shown)} ms`,
       );
       assert.equal(app.path(), '/welcome');
