@@ -31,15 +31,17 @@ async function main(): Promise<void> {
   const unmeasured: Unmeasured[] = [];
   for (const figure of chosen) {
     console.log(`— ${figure.name}: ${figure.title}`);
-    try {
-      for (const measure of await figure.measure()) {
-        measured.push({ figure: figure.name, ...measure });
-        console.log(reportLine(figure.name, measure));
+    for (const part of figure.parts) {
+      try {
+        for (const measure of await part.measure()) {
+          measured.push({ figure: figure.name, ...measure });
+          console.log(reportLine(figure.name, measure));
+        }
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+        unmeasured.push({ figure: figure.name, part: part.name, reason });
+        console.log(`? ${figure.name.padEnd(11)} ${part.name} not measured: ${reason}`);
       }
-    } catch (error) {
-      const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
-      unmeasured.push({ figure: figure.name, reason });
-      console.log(`? ${figure.name.padEnd(11)} not measured: ${reason}`);
     }
   }
   await stopSharedServices();

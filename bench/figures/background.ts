@@ -44,54 +44,56 @@ async function heapAfterGc(phone: PhonePage): Promise<number> {
   return (await phone.cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+async function measure(): Promise<Measure[]> {
+  const site = await startSandboxSite('demo');
+  const phone = await phonePage();
+  try {
+    await phone.page.clock.install();
+    await signInDemo(phone.page, site);
+    await phone.page.waitForLoadState('networkidle');
+    const lines: Measure[] = [];
+    for (const tab of TABS) {
+      await phone.page.getByRole('button', { name: tab, exact: true }).click();
+      // The tab's first loads are not idle polling.
+      await phone.page.waitForTimeout(1500);
+      const perPath = await requestsWhileIdle(phone.page, IDLE_MINUTES);
+      const total = [...perPath.values()].reduce((a, b) => a + b, 0);
+      const busiest = Math.max(0, ...perPath.values());
+      lines.push({
+        key: `background.requestsPerMinute.${tab.toLowerCase()}`,
+        label: `requests a minute idle on ${tab}`,
+        value: total,
+        unit: 'count',
+        goal: `no path over ${MOST_PER_PATH_PER_MINUTE} a minute (no doubled poll)`,
+        met: busiest <= MOST_PER_PATH_PER_MINUTE,
+        detail: { shown: new URL(phone.page.url()).pathname, ...Object.fromEntries(perPath) },
+      });
+    }
+
+    await phone.page.getByRole('button', { name: 'Home', exact: true }).click();
+    await idle(phone.page, 1);
+    const afterOne = await heapAfterGc(phone);
+    await idle(phone.page, 9);
+    const afterTen = await heapAfterGc(phone);
+    const growth = (afterTen / afterOne - 1) * 100;
+    lines.push({
+      key: 'background.heapGrowth',
+      label: 'JS heap growth on home, 10 simulated minutes of polling against 1',
+      value: growth,
+      unit: '%',
+      goal: '≤ 5 %',
+      met: growth <= 5,
+      detail: { afterOneMinuteMB: afterOne / 2 ** 20, afterTenMinutesMB: afterTen / 2 ** 20 },
+    });
+    return lines;
+  } finally {
+    await phone.close();
+    await site.close();
+  }
+}
+
 export const background: Figure = {
   name: 'background',
   title: `requests per minute on each idle tab, heap after 10 simulated minutes of polling against 1`,
-  async measure(): Promise<Measure[]> {
-    const site = await startSandboxSite('demo');
-    const phone = await phonePage();
-    try {
-      await phone.page.clock.install();
-      await signInDemo(phone.page, site);
-      await phone.page.waitForLoadState('networkidle');
-      const lines: Measure[] = [];
-      for (const tab of TABS) {
-        await phone.page.getByRole('button', { name: tab, exact: true }).click();
-        // The tab's first loads are not idle polling.
-        await phone.page.waitForTimeout(1500);
-        const perPath = await requestsWhileIdle(phone.page, IDLE_MINUTES);
-        const total = [...perPath.values()].reduce((a, b) => a + b, 0);
-        const busiest = Math.max(0, ...perPath.values());
-        lines.push({
-          key: `background.requestsPerMinute.${tab.toLowerCase()}`,
-          label: `requests a minute idle on ${tab}`,
-          value: total,
-          unit: 'count',
-          goal: `no path over ${MOST_PER_PATH_PER_MINUTE} a minute (no doubled poll)`,
-          met: busiest <= MOST_PER_PATH_PER_MINUTE,
-          detail: { shown: new URL(phone.page.url()).pathname, ...Object.fromEntries(perPath) },
-        });
-      }
-
-      await phone.page.getByRole('button', { name: 'Home', exact: true }).click();
-      await idle(phone.page, 1);
-      const afterOne = await heapAfterGc(phone);
-      await idle(phone.page, 9);
-      const afterTen = await heapAfterGc(phone);
-      const growth = (afterTen / afterOne - 1) * 100;
-      lines.push({
-        key: 'background.heapGrowth',
-        label: 'JS heap growth on home, 10 simulated minutes of polling against 1',
-        value: growth,
-        unit: '%',
-        goal: '≤ 5 %',
-        met: growth <= 5,
-        detail: { afterOneMinuteMB: afterOne / 2 ** 20, afterTenMinutesMB: afterTen / 2 ** 20 },
-      });
-      return lines;
-    } finally {
-      await phone.close();
-      await site.close();
-    }
-  },
+  parts: [{ name: 'idle tabs', measure }],
 };

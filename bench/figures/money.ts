@@ -38,54 +38,56 @@ function exactText(kobo: bigint): string {
   return `₦${whole}.${(kobo % 100n).toString().padStart(2, '0')}`;
 }
 
+async function measure(): Promise<Measure[]> {
+  const texts = amounts(COUNT);
+  const numbers = texts.map((t) => Number(t) / 100);
+  const intl = new Intl.NumberFormat('en-NG', { style: 'currency', currency: 'NGN' });
+  let sink = 0;
+  const ours = () => {
+    for (const t of texts) sink += nairaText(t).length;
+  };
+  const theirs = () => {
+    for (const n of numbers) sink += intl.format(n).length;
+  };
+  ours();
+  theirs();
+  const oursMs: number[] = [];
+  const intlMs: number[] = [];
+  // Alternating rounds share whatever the machine is doing meanwhile.
+  for (let round = 0; round < ROUNDS; round++) {
+    oursMs.push(time(ours));
+    intlMs.push(time(theirs));
+  }
+  if (sink === 0) throw new Error('nothing was formatted');
+
+  const large = Array.from({ length: 20 }, (_, i) => BEYOND_DOUBLES + BigInt(i) * 2n * 7919n);
+  const oursExact = large.filter((k) => nairaText(k.toString()) === exactText(k)).length;
+  const intlExact = large.filter((k) => intl.format(Number(k) / 100) === exactText(k)).length;
+  const speed = median(intlMs) / median(oursMs);
+  return [
+    {
+      key: 'money.speed',
+      label: 'speed, Intl time ÷ ours',
+      value: speed,
+      unit: '×',
+      goal: '≥ 1.00× (at least as fast)',
+      met: speed >= 1,
+      detail: { oursMsPerMillion: median(oursMs), intlMsPerMillion: median(intlMs) },
+    },
+    {
+      key: 'money.exactBeyond2p53',
+      label: `exact on ${large.length} amounts beyond 2^53 kobo, ours`,
+      value: oursExact,
+      unit: 'count',
+      goal: `${large.length} of ${large.length}, where Intl is not`,
+      met: oursExact === large.length && intlExact < large.length,
+      detail: { intlExact },
+    },
+  ];
+}
+
 export const money: Figure = {
   name: 'money',
   title: `nairaText over ${COUNT.toLocaleString('en')} amounts beside Intl.NumberFormat`,
-  async measure(): Promise<Measure[]> {
-    const texts = amounts(COUNT);
-    const numbers = texts.map((t) => Number(t) / 100);
-    const intl = new Intl.NumberFormat('en-NG', { style: 'currency', currency: 'NGN' });
-    let sink = 0;
-    const ours = () => {
-      for (const t of texts) sink += nairaText(t).length;
-    };
-    const theirs = () => {
-      for (const n of numbers) sink += intl.format(n).length;
-    };
-    ours();
-    theirs();
-    const oursMs: number[] = [];
-    const intlMs: number[] = [];
-    // Alternating rounds share whatever the machine is doing meanwhile.
-    for (let round = 0; round < ROUNDS; round++) {
-      oursMs.push(time(ours));
-      intlMs.push(time(theirs));
-    }
-    if (sink === 0) throw new Error('nothing was formatted');
-
-    const large = Array.from({ length: 20 }, (_, i) => BEYOND_DOUBLES + BigInt(i) * 2n * 7919n);
-    const oursExact = large.filter((k) => nairaText(k.toString()) === exactText(k)).length;
-    const intlExact = large.filter((k) => intl.format(Number(k) / 100) === exactText(k)).length;
-    const speed = median(intlMs) / median(oursMs);
-    return [
-      {
-        key: 'money.speed',
-        label: 'speed, Intl time ÷ ours',
-        value: speed,
-        unit: '×',
-        goal: '≥ 1.00× (at least as fast)',
-        met: speed >= 1,
-        detail: { oursMsPerMillion: median(oursMs), intlMsPerMillion: median(intlMs) },
-      },
-      {
-        key: 'money.exactBeyond2p53',
-        label: `exact on ${large.length} amounts beyond 2^53 kobo, ours`,
-        value: oursExact,
-        unit: 'count',
-        goal: `${large.length} of ${large.length}, where Intl is not`,
-        met: oursExact === large.length && intlExact < large.length,
-        detail: { intlExact },
-      },
-    ];
-  },
+  parts: [{ name: 'formatting', measure }],
 };

@@ -41,58 +41,60 @@ function cameraPhoto(): Buffer {
   return Buffer.from(encode({ width: WIDTH, height: HEIGHT, data }, 92).data);
 }
 
+async function measure(): Promise<Measure[]> {
+  const base64 = cameraPhoto().toString('base64');
+  const served = await serveBundle(join(__dirname, '..', 'pages', 'photos-page.ts'));
+  const phone = await phonePage();
+  try {
+    await phone.page.goto(served.url);
+    const run = (name: 'benchOurs' | 'benchPackage') =>
+      phone.page.evaluate(
+        ([fn, photo]) =>
+          (window as unknown as Record<string, (b: string) => Promise<Shrunk>>)[fn]!(photo),
+        [name, base64] as const,
+      );
+    const ours: Shrunk[] = [];
+    const theirs: Shrunk[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      ours.push(await run('benchOurs'));
+      theirs.push(await run('benchPackage'));
+    }
+    const speed = median(theirs.map((r) => r.ms)) / median(ours.map((r) => r.ms));
+    const oursLongest = Math.max(...ours.map((r) => r.longestTaskMs));
+    const shape = (r: Shrunk) => `${r.width}×${r.height}, ${Math.round(r.bytes / 1024)} KB`;
+    return [
+      {
+        key: 'photos.speed',
+        label: 'speed, package time ÷ ours',
+        value: speed,
+        unit: '×',
+        goal: '> 1.00× (faster than the package)',
+        met: speed > 1,
+        detail: {
+          oursMs: median(ours.map((r) => r.ms)),
+          packageMs: median(theirs.map((r) => r.ms)),
+          ours: shape(ours[0]!),
+          package: shape(theirs[0]!),
+        },
+      },
+      {
+        key: 'photos.longestMainThreadTask',
+        label: 'longest main-thread task while ours shrinks',
+        value: oursLongest,
+        unit: 'ms',
+        goal: '≤ 50 ms (the work runs in a worker)',
+        met: oursLongest <= 50,
+        detail: { packageLongestTaskMs: Math.max(...theirs.map((r) => r.longestTaskMs)) },
+      },
+    ];
+  } finally {
+    await phone.close();
+    await served.close();
+  }
+}
+
 export const photos: Figure = {
   name: 'photos',
   title: 'shrinkJpeg of a 12 MP photo beside browser-image-compression',
-  async measure(): Promise<Measure[]> {
-    const base64 = cameraPhoto().toString('base64');
-    const served = await serveBundle(join(__dirname, '..', 'pages', 'photos-page.ts'));
-    const phone = await phonePage();
-    try {
-      await phone.page.goto(served.url);
-      const run = (name: 'benchOurs' | 'benchPackage') =>
-        phone.page.evaluate(
-          ([fn, photo]) =>
-            (window as unknown as Record<string, (b: string) => Promise<Shrunk>>)[fn]!(photo),
-          [name, base64] as const,
-        );
-      const ours: Shrunk[] = [];
-      const theirs: Shrunk[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        ours.push(await run('benchOurs'));
-        theirs.push(await run('benchPackage'));
-      }
-      const speed = median(theirs.map((r) => r.ms)) / median(ours.map((r) => r.ms));
-      const oursLongest = Math.max(...ours.map((r) => r.longestTaskMs));
-      const shape = (r: Shrunk) => `${r.width}×${r.height}, ${Math.round(r.bytes / 1024)} KB`;
-      return [
-        {
-          key: 'photos.speed',
-          label: 'speed, package time ÷ ours',
-          value: speed,
-          unit: '×',
-          goal: '> 1.00× (faster than the package)',
-          met: speed > 1,
-          detail: {
-            oursMs: median(ours.map((r) => r.ms)),
-            packageMs: median(theirs.map((r) => r.ms)),
-            ours: shape(ours[0]!),
-            package: shape(theirs[0]!),
-          },
-        },
-        {
-          key: 'photos.longestMainThreadTask',
-          label: 'longest main-thread task while ours shrinks',
-          value: oursLongest,
-          unit: 'ms',
-          goal: '≤ 50 ms (the work runs in a worker)',
-          met: oursLongest <= 50,
-          detail: { packageLongestTaskMs: Math.max(...theirs.map((r) => r.longestTaskMs)) },
-        },
-      ];
-    } finally {
-      await phone.close();
-      await served.close();
-    }
-  },
+  parts: [{ name: 'shrinking', measure }],
 };

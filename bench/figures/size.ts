@@ -48,41 +48,50 @@ export const ourFirstScreen = (page: Page) =>
 export const bareFirstScreen = (page: Page) =>
   page.getByText('Hello', { exact: true }).waitFor({ timeout: 60_000 });
 
-export const size: Figure = {
-  name: 'size',
-  title: 'first-screen JavaScript (gzip) and the Android bundle beside a bare Expo Router app',
-  async measure(): Promise<Measure[]> {
-    const ours = await firstScreenJs(await built('web'), ourFirstScreen);
-    const bare = await firstScreenJs(await built('bareWeb'), bareFirstScreen);
-    const web = ours.gzip / bare.gzip;
-    const lines: Measure[] = [
-      {
-        key: 'size.firstScreenJs',
-        label: 'first-screen JS, ours ÷ bare app (gzip)',
-        value: web,
-        unit: '×',
-        goal: '≤ 1.30×',
-        met: web <= 1.3,
-        detail: {
-          oursKB: ours.gzip / KB,
-          bareKB: bare.gzip / KB,
-          oursFiles: ours.files,
-          bareFiles: bare.files,
-          oursLaterFiles: ours.later,
-        },
+async function webFirstScreen(): Promise<Measure[]> {
+  const ours = await firstScreenJs(await built('web'), ourFirstScreen);
+  const bare = await firstScreenJs(await built('bareWeb'), bareFirstScreen);
+  const ratio = ours.gzip / bare.gzip;
+  return [
+    {
+      key: 'size.firstScreenJs',
+      label: 'first-screen JS, ours ÷ bare app (gzip)',
+      value: ratio,
+      unit: '×',
+      goal: '≤ 1.30×',
+      met: ratio <= 1.3,
+      detail: {
+        oursKB: ours.gzip / KB,
+        bareKB: bare.gzip / KB,
+        oursFiles: ours.files,
+        bareFiles: bare.files,
+        oursLaterFiles: ours.later,
       },
-    ];
-    const oursAndroid = androidBundleBytes(await built('android'));
-    const bareAndroid = androidBundleBytes(await built('bareAndroid'));
-    lines.push({
+    },
+  ];
+}
+
+async function androidBundle(): Promise<Measure[]> {
+  const ours = androidBundleBytes(await built('android'));
+  const bare = androidBundleBytes(await built('bareAndroid'));
+  return [
+    {
       key: 'size.androidBundle',
       label: 'Android bundle, ours ÷ bare app',
-      value: oursAndroid / bareAndroid,
+      value: ours / bare,
       unit: '×',
       goal: 'reported beside the bare app',
       met: null,
-      detail: { oursKB: oursAndroid / KB, bareKB: bareAndroid / KB },
-    });
-    return lines;
-  },
+      detail: { oursKB: ours / KB, bareKB: bare / KB },
+    },
+  ];
+}
+
+export const size: Figure = {
+  name: 'size',
+  title: 'first-screen JavaScript (gzip) and the Android bundle beside a bare Expo Router app',
+  parts: [
+    { name: 'web first screen', measure: webFirstScreen },
+    { name: 'android bundle', measure: androidBundle },
+  ],
 };

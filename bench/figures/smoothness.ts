@@ -172,21 +172,8 @@ async function welcomeAurora(): Promise<Measure[]> {
 export const smoothness: Figure = {
   name: 'smoothness',
   title: 'long tasks scrolling 2,000 activity items, aurora frame time and frame rate, slowed 4×',
-  async measure() {
-    const lines: Measure[] = [];
-    const failures: string[] = [];
-    // Each half stands alone: one failing still reports the other.
-    for (const part of [activityScroll, welcomeAurora]) {
-      try {
-        lines.push(...[await part()].flat());
-      } catch (error) {
-        failures.push(
-          `${part.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
-        );
-      }
-    }
-    if (lines.length === 0) throw new Error(failures.join('; '));
-    for (const failure of failures) console.log(`? smoothness  not measured: ${failure}`);
-    return lines;
-  },
+  parts: [
+    { name: 'activity scroll', measure: async () => [await activityScroll()] },
+    { name: 'welcome aurora', measure: welcomeAurora },
+  ],
 };

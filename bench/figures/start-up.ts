@@ -54,60 +54,77 @@ async function totalBlockingTime(url: string): Promise<number> {
   return value;
 }
 
+async function sessionReadyFigure(): Promise<Measure[]> {
+  const site = await startSandboxSite('demo');
+  const bare = await serveStatic(await built('bareWeb'));
+  const phone = await phonePage();
+  const barePhone = await phonePage();
+  try {
+    await signInDemo(phone.page, site);
+    await phone.page.addInitScript(SESSION_READY_PROBE);
+    await slowDown(phone);
+    await slowDown(barePhone);
+    const ours: StartUp[] = [];
+    const bareRuns: number[] = [];
+    // Alternating runs share whatever else the machine is doing meanwhile.
+    for (let run = 0; run < RUNS; run++) {
+      ours.push(await sessionReady(site.origin, phone.page));
+      bareRuns.push(await bareFirstPaint(bare.origin, barePhone.page));
+    }
+    const ready = median(ours.map((o) => o.ready));
+    const barePaint = median(bareRuns);
+    return [
+      {
+        key: 'startUp.sessionReady',
+        label: 'session read and frame drawn, slowed 4× (ms after navigation)',
+        value: ready,
+        unit: 'ms',
+        goal: '< 1000 ms, well inside the veil’s 1900 ms',
+        met: ready < 1000,
+        detail: {
+          sessionMarkMs: median(ours.map((o) => o.mark)),
+          oursFirstPaintMs: median(ours.map((o) => o.paint)),
+          bareFirstPaintMs: barePaint,
+          readyOverBarePaint: ready / barePaint,
+        },
+      },
+    ];
+  } finally {
+    await barePhone.close();
+    await phone.close();
+    await bare.close();
+    await site.close();
+  }
+}
+
+async function lighthouseFigure(): Promise<Measure[]> {
+  const site = await startSandboxSite('demo');
+  const bare = await serveStatic(await built('bareWeb'));
+  try {
+    const ours = await totalBlockingTime(`${site.origin}/`);
+    const bareTbt = await totalBlockingTime(`${bare.origin}/`);
+    return [
+      {
+        key: 'startUp.totalBlockingTime',
+        label: 'Lighthouse mobile Total Blocking Time, ours',
+        value: ours,
+        unit: 'ms',
+        goal: '< 200 ms',
+        met: ours < 200,
+        detail: { bareMs: bareTbt },
+      },
+    ];
+  } finally {
+    await bare.close();
+    await site.close();
+  }
+}
+
 export const startUp: Figure = {
   name: 'start-up',
   title: 'session ready and first frame with the CPU slowed 4×, and Lighthouse mobile TBT',
-  async measure(): Promise<Measure[]> {
-    const site = await startSandboxSite('demo');
-    const bare = await serveStatic(await built('bareWeb'));
-    const phone = await phonePage();
-    try {
-      await signInDemo(phone.page, site);
-      await phone.page.addInitScript(SESSION_READY_PROBE);
-      await slowDown(phone);
-      const barePhone = await phonePage();
-      await slowDown(barePhone);
-      const ours: StartUp[] = [];
-      const bareRuns: number[] = [];
-      // Alternating runs share whatever else the machine is doing meanwhile.
-      for (let run = 0; run < RUNS; run++) {
-        ours.push(await sessionReady(site.origin, phone.page));
-        bareRuns.push(await bareFirstPaint(bare.origin, barePhone.page));
-      }
-      await barePhone.close();
-      const ready = median(ours.map((o) => o.ready));
-      const barePaint = median(bareRuns);
-      const oursTbt = await totalBlockingTime(`${site.origin}/`);
-      const bareTbt = await totalBlockingTime(`${bare.origin}/`);
-      return [
-        {
-          key: 'startUp.sessionReady',
-          label: 'session read and frame drawn, slowed 4× (ms after navigation)',
-          value: ready,
-          unit: 'ms',
-          goal: '< 1000 ms, well inside the veil’s 1900 ms',
-          met: ready < 1000,
-          detail: {
-            sessionMarkMs: median(ours.map((o) => o.mark)),
-            oursFirstPaintMs: median(ours.map((o) => o.paint)),
-            bareFirstPaintMs: barePaint,
-            readyOverBarePaint: ready / barePaint,
-          },
-        },
-        {
-          key: 'startUp.totalBlockingTime',
-          label: 'Lighthouse mobile Total Blocking Time, ours',
-          value: oursTbt,
-          unit: 'ms',
-          goal: '< 200 ms',
-          met: oursTbt < 200,
-          detail: { bareMs: bareTbt },
-        },
-      ];
-    } finally {
-      await phone.close();
-      await bare.close();
-      await site.close();
-    }
-  },
+  parts: [
+    { name: 'session ready', measure: sessionReadyFigure },
+    { name: 'lighthouse', measure: lighthouseFigure },
+  ],
 };

@@ -16,15 +16,22 @@ export interface Measure {
   readonly detail?: Record<string, number | string>;
 }
 
-export interface Figure {
+/** One separately measured part of a figure: when it fails, the others still report. */
+export interface FigurePart {
   readonly name: string;
-  readonly title: string;
   measure(): Promise<Measure[]>;
 }
 
-/** A figure that could not be taken, with the reason. */
+export interface Figure {
+  readonly name: string;
+  readonly title: string;
+  readonly parts: readonly FigurePart[];
+}
+
+/** A part of a figure that could not be taken, with the reason. */
 export interface Unmeasured {
   readonly figure: string;
+  readonly part: string;
   readonly reason: string;
 }
 
