@@ -54,18 +54,15 @@ function Frame({ frame, children }: RootViewProps & Pick<Launched, 'frame'>) {
   const obscured = useObserved(frame.obscured);
   const veil = useController(veilLiftedProvider);
   const veilLifted = useObserved(veil);
-  // Nothing behind the lock screen or the cover may be read out either.
+  // Nothing behind the lock screen or the cover may be read out either; aria-hidden, because
+  // the web build ignores the phones' own hiding props.
   const pageHidden = locked || obscured;
 
   return (
     <ThemeProvider brightness={brightness} palette={palette}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          accessibilityElementsHidden={pageHidden}
-          importantForAccessibility={pageHidden ? 'no-hide-descendants' : 'auto'}
-        >
+        <View style={styles.fill} aria-hidden={pageHidden}>
           <SheetHost>
             {children ?? <View style={styles.fill} />}
             <PinSheetPrompt slot={pinSheetSlot} />
