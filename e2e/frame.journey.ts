@@ -88,6 +88,9 @@ async function openLocked(app: SandboxApp, path: string, brightness: Brightness)
   await page.getByText("That didn't work. Try again.").waitFor({ timeout: 20_000 });
   await page.getByRole('heading', { name: 'Halvora is locked' }).waitFor();
   await screenshot(page, `lock-screen-${brightness}`);
+  // Only the lock screen's own controls can be reached; the page behind it is hidden.
+  assert.equal(await page.getByRole('button', { name: 'Sign out', exact: true }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Home', exact: true }).count(), 0, 'no tab');
   await page.getByRole('button', { name: 'Unlock', exact: true }).click();
   await page.getByRole('heading', { name: 'Halvora is locked' }).waitFor({ state: 'detached' });
 }
@@ -192,6 +195,7 @@ describe('frame', () => {
       width: PHONE.width,
       height: PHONE.height,
     });
+    assert.equal(await menu.count(), 0, 'nothing behind the cover can be read out');
     await page.bringToFront();
     await cover.waitFor({ state: 'detached' });
     await menu.waitFor();
