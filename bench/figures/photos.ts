@@ -10,7 +10,7 @@ import { phonePage } from '../support/shared';
 
 const WIDTH = 4032;
 const HEIGHT = 3024;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 interface Shrunk {
   readonly ms: number;
