@@ -1,29 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { fixedColors, withAlpha } from '../../theme/tokens';
+import { useReducedMotion } from '../motion/use-reduced-motion';
 import {
+  AURORA_FRAME_MS,
+  AuroraClock,
   GRAIN_ALPHA,
   GRAIN_SIZE,
+  auroraBackingScale,
   auroraScene,
   grainPixels,
   type AuroraScene,
   type Stop,
 } from './aurora-scene';
-import { useAuroraTime } from './use-aurora-time';
 
 export interface AuroraCanvasProps {
   readonly intensity: number;
   readonly speed: number;
 }
 
-function makeGrain(): HTMLCanvasElement | null {
-  if (typeof document === 'undefined') return null;
+// The grain tile as an image, made once per page and shared by every aurora on it.
+let grainUrl: string | null = null;
+
+function grainImage(): string | null {
+  if (grainUrl !== null || typeof document === 'undefined') return grainUrl;
   const tile = document.createElement('canvas');
   tile.width = GRAIN_SIZE;
   tile.height = GRAIN_SIZE;
-  tile.getContext('2d')?.putImageData(new ImageData(grainPixels(), GRAIN_SIZE, GRAIN_SIZE), 0, 0);
-  return tile;
+  const ctx = tile.getContext('2d');
+  if (!ctx) return null;
+  ctx.putImageData(new ImageData(grainPixels(), GRAIN_SIZE, GRAIN_SIZE), 0, 0);
+  grainUrl = tile.toDataURL('image/png');
+  return grainUrl;
 }
 
 function radial(
@@ -39,10 +48,9 @@ function radial(
   return gradient;
 }
 
-function paint(ctx: CanvasRenderingContext2D, scene: AuroraScene, grain: HTMLCanvasElement | null) {
+function paint(ctx: CanvasRenderingContext2D, scene: AuroraScene) {
   const { width, height } = scene;
   ctx.globalCompositeOperation = 'source-over';
-  ctx.globalAlpha = 1;
   ctx.fillStyle = fixedColors.black;
   ctx.fillRect(0, 0, width, height);
 
@@ -65,51 +73,101 @@ function paint(ctx: CanvasRenderingContext2D, scene: AuroraScene, grain: HTMLCan
     vignette.stops,
   );
   ctx.fillRect(0, 0, width, height);
-
-  const pattern = grain && ctx.createPattern(grain, 'repeat');
-  if (pattern) {
-    pattern.setTransform(new DOMMatrix().scale(0.5));
-    ctx.globalCompositeOperation = 'overlay';
-    ctx.globalAlpha = GRAIN_ALPHA;
-    ctx.fillStyle = pattern;
-    ctx.fillRect(0, 0, width, height);
-  }
 }
 
-/** The aurora drawn on a 2D canvas in the browser. */
+/**
+ * Calls `draw` at most every AURORA_FRAME_MS while the page is shown, with the clock running;
+ * a hidden page stops both. Gives the stopper.
+ */
+function animate(clock: AuroraClock, draw: () => void): () => void {
+  let handle: number | null = null;
+  let drawnAt = -Infinity;
+  const tick = (now: number) => {
+    handle = requestAnimationFrame(tick);
+    // A millisecond of slack, so a 60 Hz display paints every other frame despite jitter.
+    if (now - drawnAt < AURORA_FRAME_MS - 1) return;
+    drawnAt = now;
+    draw();
+  };
+  const pause = () => {
+    if (handle === null) return;
+    cancelAnimationFrame(handle);
+    handle = null;
+    clock.stop(Date.now());
+  };
+  const follow = () => {
+    if (document.hidden) return pause();
+    if (handle !== null) return;
+    clock.start(Date.now());
+    handle = requestAnimationFrame(tick);
+  };
+  follow();
+  document.addEventListener('visibilitychange', follow);
+  return () => {
+    document.removeEventListener('visibilitychange', follow);
+    pause();
+  };
+}
+
+/**
+ * The aurora drawn on a 2D canvas in the browser: the lights painted small and scaled up, the
+ * grain a still layer blended over them, so a frame repaints only a few thousand pixels.
+ */
 export function AuroraCanvas({ intensity, speed }: AuroraCanvasProps) {
-  const time = useAuroraTime(speed);
+  const reduced = useReducedMotion();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  // Made once per view and freed with it.
-  const [grain] = useState(makeGrain);
-  useEffect(
-    () => () => {
-      if (grain) grain.width = 0;
-    },
-    [grain],
-  );
+  const [clock] = useState(() => new AuroraClock(speed));
+  const [grain] = useState(grainImage);
+  const scale = auroraBackingScale(size.width, size.height);
 
   useEffect(() => {
     const ctx = canvas.current?.getContext('2d');
     if (!ctx || size.width === 0) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paint(ctx, auroraScene(size.width, size.height, time, intensity), grain);
-  }, [time, size, intensity, grain, ratio]);
+    const draw = () => {
+      ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      paint(ctx, auroraScene(size.width, size.height, clock.timeAt(Date.now()), intensity));
+    };
+    draw();
+    // Reduced motion: the one still frame at the clock's held time.
+    if (reduced) return;
+    return animate(clock, draw);
+  }, [clock, size, scale, intensity, reduced]);
 
   return (
     <View
       style={StyleSheet.absoluteFill}
       onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
     >
-      <canvas
-        ref={canvas}
-        width={Math.round(size.width * ratio)}
-        height={Math.round(size.height * ratio)}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-        aria-hidden
-      />
+      <div style={layers.stack}>
+        <canvas
+          ref={canvas}
+          width={Math.max(1, Math.round(size.width * scale))}
+          height={Math.max(1, Math.round(size.height * scale))}
+          style={layers.fill}
+          aria-hidden
+        />
+        {grain !== null && (
+          <div style={{ ...layers.grain, backgroundImage: `url(${grain})` }} aria-hidden />
+        )}
+      </div>
     </View>
   );
 }
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+const layers = {
+  // Its own group, so the grain blends with the lights alone.
+  stack: { ...fill, isolation: 'isolate', overflow: 'hidden' },
+  fill: { ...fill, display: 'block' },
+  // Grey noise overlay-blended at a low alpha; each grain pixel is half a layout pixel.
+  grain: {
+    ...fill,
+    opacity: GRAIN_ALPHA,
+    mixBlendMode: 'overlay',
+    backgroundRepeat: 'repeat',
+    backgroundSize: `${GRAIN_SIZE / 2}px ${GRAIN_SIZE / 2}px`,
+    pointerEvents: 'none',
+  },
+} satisfies Record<string, CSSProperties>;

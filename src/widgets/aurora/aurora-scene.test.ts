@@ -2,6 +2,7 @@ import {
   AURORA_START_TIME,
   AuroraClock,
   GRAIN_SIZE,
+  auroraBackingScale,
   auroraLights,
   auroraScene,
   grainPixels,
@@ -52,6 +53,21 @@ describe('aurora scene', () => {
         { offset: 1, alpha: 0.8 },
       ],
     });
+  });
+});
+
+describe('aurora backing scale', () => {
+  it.each([
+    // a phone: the longer side is held to 200 pixels
+    [390, 844, 200 / 844],
+    [844, 390, 200 / 844],
+    // small areas stay at a quarter
+    [300, 400, 0.25],
+    // before layout there is nothing to divide by
+    [0, 0, 0.25],
+  ])('paints a %s × %s area at %s', (width, height, scale) => {
+    expect(auroraBackingScale(width, height)).toBeCloseTo(scale);
+    expect(Math.max(width, height) * auroraBackingScale(width, height)).toBeLessThanOrEqual(200);
   });
 });
 

@@ -124,6 +124,22 @@ export function auroraScene(
   };
 }
 
+/** The longest side, in pixels, a painted (web) aurora's backing store is allowed. */
+export const AURORA_BACKING_MAX = 200;
+
+/**
+ * Backing pixels per layout pixel for painting a W × H aurora: a quarter, or less so the longer
+ * side stays within AURORA_BACKING_MAX. The lights are soft gradients, so a small painting
+ * scaled up looks the same as one at full device resolution, at a sliver of the cost.
+ */
+export function auroraBackingScale(width: number, height: number): number {
+  const longer = Math.max(width, height);
+  return longer > 0 ? Math.min(0.25, AURORA_BACKING_MAX / longer) : 0.25;
+}
+
+/** The fewest milliseconds between two painted frames: the lights drift a fraction of a pixel in that time. */
+export const AURORA_FRAME_MS = 1000 / 30;
+
 /** The aurora's time: runs with the speed while ticking, holds still while stopped and resumes from there. */
 export class AuroraClock {
   private heldTime = AURORA_START_TIME;
