@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTheme } from '../../theme/theme';
 import { transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
-import { tapHaptic } from './tap-haptic';
+import { tapButtonProps } from './tap-button-props';
 
 export interface IconBtnProps {
   readonly icon: IconComponent;
@@ -20,14 +20,7 @@ export function IconBtn({ icon: Icon, label, onPress, size = 24, color }: IconBt
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress == null }}
-      disabled={onPress == null}
-      onPress={() => {
-        tapHaptic();
-        onPress?.();
-      }}
+      {...tapButtonProps(label, onPress)}
       style={({ pressed }) => [
         styles.target,
         { backgroundColor: pressed ? theme.highlight : transparent },

@@ -2,7 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { tapHaptic } from './tap-haptic';
+import { tapButtonProps } from './tap-button-props';
 
 export interface TextLinkProps {
   readonly label: string;
@@ -21,17 +21,7 @@ export function TextLink({ label, onPress, quiet = false }: TextLinkProps) {
         ? { ...withWeight(T.sm, 500), color: c.inkSoft }
         : { ...withWeight(T.sm, 600), color: c.accent };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress == null }}
-      disabled={onPress == null}
-      onPress={() => {
-        tapHaptic();
-        onPress?.();
-      }}
-      style={{ paddingVertical: 10 }}
-    >
+    <Pressable {...tapButtonProps(label, onPress)} style={{ paddingVertical: 10 }}>
       <Text style={look}>{label}</Text>
     </Pressable>
   );
