@@ -1,3 +1,4 @@
+import { deferred } from '../auth/testing/fakes';
 import { _backoff, polled } from './polling';
 import {
   controller,
@@ -10,17 +11,6 @@ import {
 } from './resource';
 import { sessionBound } from './session-bound';
 import { StateStore } from './store';
-
-/** A load the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fetch that answers in turn with these values, failing for the errors among them. */
 function answering<T>(...answers: (T | Error)[]) {
