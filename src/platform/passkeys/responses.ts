@@ -22,40 +22,48 @@ export interface AttestationParts {
   readonly authenticatorAttachment?: string | null;
 }
 
-function attachment(value: string | null | undefined): JsonObject {
-  return value ? { authenticatorAttachment: value } : {};
-}
-
-/** The assertion in the JSON form the server verifies; an empty user handle is left out. */
-export function assertionJson(parts: AssertionParts): JsonObject {
+/** The credential envelope both answers share; `rawId` falls back to `id`. */
+function credentialJson(
+  parts: AssertionParts | AttestationParts,
+  response: JsonObject,
+  clientExtensionResults: JsonObject,
+): JsonObject {
   return {
     id: parts.id,
     rawId: parts.rawId || parts.id,
     type: 'public-key',
-    response: {
+    response,
+    clientExtensionResults,
+    ...(parts.authenticatorAttachment
+      ? { authenticatorAttachment: parts.authenticatorAttachment }
+      : {}),
+  };
+}
+
+/** The assertion in the JSON form the server verifies; an empty user handle is left out. */
+export function assertionJson(parts: AssertionParts): JsonObject {
+  return credentialJson(
+    parts,
+    {
       clientDataJSON: parts.clientDataJSON,
       authenticatorData: parts.authenticatorData,
       signature: parts.signature,
       ...(parts.userHandle ? { userHandle: parts.userHandle } : {}),
     },
-    clientExtensionResults: {},
-    ...attachment(parts.authenticatorAttachment),
-  };
+    {},
+  );
 }
 
 /** The attestation in the JSON form the server verifies; an empty transport list is left out. */
 export function attestationJson(parts: AttestationParts): JsonObject {
   const transports = parts.transports ?? [];
-  return {
-    id: parts.id,
-    rawId: parts.rawId || parts.id,
-    type: 'public-key',
-    response: {
+  return credentialJson(
+    parts,
+    {
       clientDataJSON: parts.clientDataJSON,
       attestationObject: parts.attestationObject,
       ...(transports.length > 0 ? { transports: [...transports] } : {}),
     },
-    clientExtensionResults: parts.prfEnabled ? { prf: { enabled: true } } : {},
-    ...attachment(parts.authenticatorAttachment),
-  };
+    parts.prfEnabled ? { prf: { enabled: true } } : {},
+  );
 }
