@@ -20,6 +20,7 @@ import { createSandbox } from '../sandbox/src/server';
 import type { Harness, Outcome } from './harness/platform-web';
 import { launchChromium } from './support/browser';
 import { serveBundle, type ServedPage } from './support/serve-bundle';
+import { addVirtualAuthenticator } from './support/virtual-authenticator';
 
 type JsonObject = Parameters<Harness['passkeys']['authenticate']>[0];
 
@@ -101,17 +102,7 @@ describe('web passkeys', () => {
     context = await browser.newContext();
     page = await openHarness(context);
     cdp = await context.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    ({ authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        automaticPresenceSimulation: true,
-      },
-    }));
+    authenticatorId = await addVirtualAuthenticator(cdp);
   });
 
   after(() => context.close());

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Scenario } from '../../sandbox/src/scenarios';
 import { createSandbox, type Sandbox } from '../../sandbox/src/server';
 import { launchChromium } from './browser';
+import { addVirtualAuthenticator } from './virtual-authenticator';
 
 const ROOT = join(__dirname, '..', '..');
 /** One build per test run, each in its own folder: a run never serves another's half-written files. */
@@ -178,18 +179,7 @@ async function openApp(
     },
     path: () => new URL(page.url()).pathname,
     async addPasskeyAuthenticator() {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('WebAuthn.enable');
-      await cdp.send('WebAuthn.addVirtualAuthenticator', {
-        options: {
-          protocol: 'ctap2',
-          transport: 'internal',
-          hasResidentKey: true,
-          hasUserVerification: true,
-          isUserVerified: true,
-          automaticPresenceSimulation: true,
-        },
-      });
+      await addVirtualAuthenticator(await context.newCDPSession(page));
     },
     pageErrors,
   };
