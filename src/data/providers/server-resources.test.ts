@@ -5,12 +5,9 @@ import { _backoff } from '../polling';
 import { controller, read, ResourceContainer, type Resource } from '../resource';
 import type { TokenState } from '../session-bound';
 import { StateStore } from '../store';
+import { ok, respond, type Answer } from '../testing/fake-answers';
 import { serverResources } from './server-resources';
 
-/** An answer of the fake server: a status with a JSON body, or no answer at all. */
-type Answer = { readonly status: number; readonly body?: unknown } | 'offline';
-
-const ok = (body: unknown): Answer => ({ status: 200, body });
 const refused = (status: number, code: string): Answer => ({
   status,
   body: { error: { code, message: 'No' } },
@@ -36,13 +33,7 @@ class FakeServer {
     this.asked.push(path);
     const queue = this.answers.get(path) ?? [ok({})];
     const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const bytes = new TextEncoder().encode(JSON.stringify(answer.body ?? null));
-    return {
-      status: answer.status,
-      headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
+    return respond(answer);
   };
 }
 

@@ -4,18 +4,17 @@ import type { ReactElement } from 'react';
 import { sessionProvider } from '../../../auth/providers';
 import { ContainerProvider } from '../../../data/container-context';
 import { ResourceContainer } from '../../../data/resource';
+import { ok, respond, type Answer } from '../../../data/testing/fake-answers';
 import { render } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../../../theme/theme';
 import { SheetHost } from '../../../widgets/sheets';
 
-/** An answer of the fake server: a status with a JSON body, or no answer at all. */
-export type Answer = { readonly status: number; readonly body?: unknown } | 'offline';
+export { ok, type Answer };
 
 /** An answer now, or one the test gives later. */
 export type Planned = Answer | Promise<Answer>;
 
-export const ok = (body: unknown): Answer => ({ status: 200, body });
 export const refused = (status: number, code: string): Answer => ({
   status,
   body: { error: { code, message: 'No' }, traceId: 'trace-1234' },
@@ -46,13 +45,7 @@ export class FakeServer {
     this.times.set(path, [...(this.times.get(path) ?? []), Date.now()]);
     const queue = this.answers.get(path) ?? [ok({})];
     const answer = await (queue.length > 1 ? queue.shift()! : queue[0]!);
-    if (answer === 'offline') throw new TypeError('Network request failed');
-    const bytes = new TextEncoder().encode(JSON.stringify(answer.body ?? null));
-    return {
-      status: answer.status,
-      headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
+    return respond(answer);
   };
 
   /** Becomes the global fetch that the app's client calls. */
