@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
@@ -20,6 +21,8 @@ const alpha = (a: number) => Math.min(1, Math.max(0, a));
 /** The brand mark in its glow over the word, as one frame of the veil draws it. */
 export function Lockup({ frame }: { readonly frame: VeilFrame }) {
   const glowId = useSvgId('veil-glow');
+  // The same mark every frame: made once, so the veil's frames only restyle it.
+  const mark = useMemo(() => <HalvoraMark size={64} color={fixedColors.white} />, []);
   return (
     <View style={[styles.column, { transform: [{ scale: frame.scale }] }]}>
       <View style={styles.markBox}>
@@ -42,9 +45,7 @@ export function Lockup({ frame }: { readonly frame: VeilFrame }) {
             />
           </Svg>
         </View>
-        <View style={{ opacity: frame.markReveal }}>
-          <HalvoraMark size={64} color={fixedColors.white} />
-        </View>
+        <View style={{ opacity: frame.markReveal }}>{mark}</View>
       </View>
       <Text
         style={[

@@ -70,8 +70,10 @@ export function SplashVeil({ ready, onGone }: SplashVeilProps) {
     }),
   );
 
-  // The aurora keeps its own clock; one element, so the veil's frames do not redraw it.
+  // The aurora keeps its own clock; one element, so the veil's frames do not redraw it (nor the
+  // status bar).
   const aurora = useMemo(() => <AuroraMesh intensity={1} speed={1} />, []);
+  const statusBar = useMemo(() => <StatusBar style="light" />, []);
 
   if (phase === 'gone') return null;
   const frame = veilFrame(clock.intro, clock.out / VEIL_MS.out, reducedMotion);
@@ -85,7 +87,7 @@ export function SplashVeil({ ready, onGone }: SplashVeilProps) {
         { opacity: frame.opacity, pointerEvents: phase === 'showing' ? 'auto' : 'none' },
       ]}
     >
-      <StatusBar style="light" />
+      {statusBar}
       <View style={[COVER, { opacity: frame.fadeIn }]}>
         {aurora}
         <View style={styles.centre}>

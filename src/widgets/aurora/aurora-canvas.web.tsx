@@ -20,19 +20,34 @@ export interface AuroraCanvasProps {
   readonly speed: number;
 }
 
-// The grain tile as an image, made once per page and shared by every aurora on it.
-let grainUrl: string | null = null;
+// The grain tile as an image, made once per page (after the first frame, encoded off the main
+// thread) and shared by every aurora on it.
+let grainUrl: Promise<string | null> | null = null;
 
-function grainImage(): string | null {
-  if (grainUrl !== null || typeof document === 'undefined') return grainUrl;
-  const tile = document.createElement('canvas');
-  tile.width = GRAIN_SIZE;
-  tile.height = GRAIN_SIZE;
-  const ctx = tile.getContext('2d');
-  if (!ctx) return null;
-  ctx.putImageData(new ImageData(grainPixels(), GRAIN_SIZE, GRAIN_SIZE), 0, 0);
-  grainUrl = tile.toDataURL('image/png');
+function grainImage(): Promise<string | null> {
+  grainUrl ??= new Promise((resolve) => {
+    const tile = document.createElement('canvas');
+    tile.width = GRAIN_SIZE;
+    tile.height = GRAIN_SIZE;
+    const ctx = tile.getContext('2d');
+    if (!ctx) return resolve(null);
+    ctx.putImageData(new ImageData(grainPixels(), GRAIN_SIZE, GRAIN_SIZE), 0, 0);
+    tile.toBlob((blob) => resolve(blob && URL.createObjectURL(blob)), 'image/png');
+  });
   return grainUrl;
+}
+
+/** The grain image's address once made; null until then. */
+function useGrainImage(): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    grainImage().then((made) => live && setUrl(made));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return url;
 }
 
 function radial(
@@ -118,7 +133,7 @@ export function AuroraCanvas({ intensity, speed }: AuroraCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [clock] = useState(() => new AuroraClock(speed));
-  const [grain] = useState(grainImage);
+  const grain = useGrainImage();
   const scale = auroraBackingScale(size.width, size.height);
 
   useEffect(() => {
