@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+import { useFade } from '../motion/use-fade';
 
 /** What screen readers hear: the current step clamped to 1…count. */
 export function stepBarLabel(count: number, current: number): string {
@@ -33,17 +33,7 @@ export function StepBar({ count, current }: StepBarProps) {
 
 function Segment({ filled }: { readonly filled: boolean }) {
   const c = useColors();
-  const [fill] = useState(() => new Animated.Value(filled ? 1 : 0));
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    const timing = Animated.timing(fill, {
-      toValue: filled ? 1 : 0,
-      duration: 150,
-      useNativeDriver: false,
-    });
-    timing.start();
-    return () => timing.stop();
-  }, [fill, filled]);
+  const fill = useFade(filled, { colour: true });
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: [c.line, c.ink] });
   return (
     <Animated.View

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   RefreshControl,
@@ -14,7 +14,7 @@ import { haptics } from '../../platform/haptics';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
-import { nativeDriver } from '../motion/native-driver';
+import { useFade } from '../motion/use-fade';
 import { ArrowLeft } from './icons';
 
 /** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
@@ -32,21 +32,6 @@ export interface TitledPageProps {
   /** 576 on every page but the activity list. */
   readonly maxWidth?: number;
   readonly largeTitle?: boolean;
-}
-
-/** Fades between 0 and 1 over 150 ms as `on` flips. */
-function useFade(on: boolean): Animated.Value {
-  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    const timing = Animated.timing(value, {
-      toValue: on ? 1 : 0,
-      duration: 150,
-      useNativeDriver: nativeDriver,
-    });
-    timing.start();
-    return () => timing.stop();
-  }, [value, on]);
-  return value;
 }
 
 /** A tab root or a page pushed in a tab: a small top bar over a scrolling, centred body. */

@@ -18,7 +18,7 @@ import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
 import { StepBar } from '../layout/step-bar';
 import { useSafeInsets } from '../layout/use-safe-insets';
-import { nativeDriver } from '../motion/native-driver';
+import { useFade } from '../motion/use-fade';
 import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
 import { ArrowLeft, Cross } from '../layout/icons';
@@ -54,18 +54,11 @@ export function SheetPage({
   const sheet = useContext(SheetContext);
   const reportScrolledAway = useContext(ScrolledAwayContext);
   const [scrolled, setScrolled] = useState(false);
-  const [divider] = useState(() => new Animated.Value(0));
+  const divider = useFade(scrolled);
 
   useEffect(() => {
     reportScrolledAway?.(scrolled);
-    const timing = Animated.timing(divider, {
-      toValue: scrolled ? 1 : 0,
-      duration: 150,
-      useNativeDriver: nativeDriver,
-    });
-    timing.start();
-    return () => timing.stop();
-  }, [scrolled, divider, reportScrolledAway]);
+  }, [scrolled, reportScrolledAway]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(event.nativeEvent.contentOffset.y > 2);
