@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
@@ -22,7 +22,7 @@ import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
 import { activityRows, groupByDay, keptItems, rowLayouts, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
-import { FeedRowInGroup, FIRST_HEADER_HEIGHT, HEADER_HEIGHT } from './grouped-rows';
+import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
 
 const MAX_WIDTH = 672;
 const TOP_HEIGHT = 38 + 20 + 36;
@@ -32,9 +32,30 @@ type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
 
 function heightOf(row: ScreenRow): number {
   if (row.type === 'top') return TOP_HEIGHT;
-  if (row.type === 'header') return row.first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT;
-  return FeedRowInGroup.heightOf(row);
+  if (row.type === 'header') return headerRowHeight(row);
+  return itemRowHeight(row);
 }
+
+const keyOf = (row: ScreenRow): string => row.key;
+
+/** The title and the filters, scrolling with the list. */
+const ActivityTop = memo(function ActivityTop({
+  filter,
+  onFilter,
+}: {
+  readonly filter: FeedFilter;
+  readonly onFilter: (filter: FeedFilter) => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.top}>
+      <Text accessibilityRole="header" style={[T.largeTitle, styles.title, { color: c.ink }]}>
+        Activity
+      </Text>
+      <FilterPills value={filter} onChange={onFilter} />
+    </View>
+  );
+});
 
 /** Every money movement, newest first, by day, with filters and paging by cursor. */
 export function ActivityScreen() {
@@ -79,28 +100,15 @@ export function ActivityScreen() {
     setRefreshing(false);
   };
 
-  const renderItem = ({ item: row }: { item: ScreenRow }) => {
-    if (row.type === 'top') {
-      return (
-        <View style={styles.top}>
-          <Text accessibilityRole="header" style={[T.largeTitle, styles.title, { color: c.ink }]}>
-            Activity
-          </Text>
-          <FilterPills value={filter} onChange={setFilter} />
-        </View>
-      );
-    }
-    if (row.type === 'header') {
-      return (
-        <View style={{ height: heightOf(row), justifyContent: 'flex-end' }}>
-          <Text accessibilityRole="header" style={[T.section, styles.header, { color: c.ink }]}>
-            {row.text}
-          </Text>
-        </View>
-      );
-    }
-    return <FeedRowInGroup row={row} />;
-  };
+  // Stable between renders, so cells the list draws again for a new page or a scroll bail out.
+  const renderItem = useCallback(
+    ({ item: row }: { item: ScreenRow }) => {
+      if (row.type === 'top') return <ActivityTop filter={filter} onFilter={setFilter} />;
+      if (row.type === 'header') return <DayHeader text={row.text} first={row.first} />;
+      return <FeedRowInGroup item={row.item} first={row.first} last={row.last} />;
+    },
+    [filter],
+  );
 
   const footer = (): ReactElement => {
     if (firstPage === undefined) {
@@ -153,13 +161,15 @@ export function ActivityScreen() {
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         ListFooterComponent={footer()}
-        initialNumToRender={16}
-        maxToRenderPerBatch={16}
-        windowSize={9}
+        // Small, frequent batches: a fast fling mounts a few rows a frame, never a page of them.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         style={styles.list}
@@ -177,7 +187,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
   top: { height: TOP_HEIGHT },
   title: { marginBottom: 20 },
-  header: { marginBottom: 10 },
   block: { marginTop: 16 },
   empty: { textAlign: 'center', marginVertical: 48 },
   end: { paddingTop: 16, paddingBottom: 32 },

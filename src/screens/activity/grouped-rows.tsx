@@ -1,5 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { ActivityItem } from '../../core/api/models';
+import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import type { ActivityRow } from './activity-list';
 import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
@@ -11,34 +14,70 @@ export const FIRST_HEADER_HEIGHT = 8 + 24 + 10;
 const RADIUS = 22;
 
 type ItemRow = Extract<ActivityRow, { type: 'item' }>;
+type HeaderRow = Extract<ActivityRow, { type: 'header' }>;
+
+export interface FeedRowInGroupProps {
+  readonly item: ActivityItem;
+  readonly first: boolean;
+  readonly last: boolean;
+}
 
 /**
  * A feed row drawn as one piece of its day's rounded group, so a virtualised list can place
- * every row on its own: the first carries the top edge, the last the bottom edge.
+ * every row on its own: the first carries the top edge, the last the bottom edge. Plain props,
+ * so a row rebuilt for an appended page but showing the same item is not drawn again.
  */
-export function FeedRowInGroup({ row }: { readonly row: ItemRow }) {
+export const FeedRowInGroup = memo(function FeedRowInGroup({
+  item,
+  first,
+  last,
+}: FeedRowInGroupProps) {
   const c = useColors();
   return (
     <View
       style={[
         styles.piece,
         { backgroundColor: c.surface, borderColor: c.line },
-        row.first && styles.first,
-        row.last && styles.last,
+        first && styles.first,
+        last && styles.last,
       ]}
     >
-      {!row.first && <View style={[styles.divider, { backgroundColor: c.line }]} />}
-      <FeedRow item={row.item} />
+      {!first && <View style={[styles.divider, { backgroundColor: c.line }]} />}
+      <FeedRow item={item} />
     </View>
   );
-}
+});
 
 /** The row's height: the row, the top edge or the divider above it, and the bottom edge. */
-FeedRowInGroup.heightOf = (row: ItemRow): number => FEED_ROW_HEIGHT + 1 + (row.last ? 1 : 0);
+export const itemRowHeight = (row: ItemRow): number => FEED_ROW_HEIGHT + 1 + (row.last ? 1 : 0);
+
+/** The height of a day header row. */
+export const headerRowHeight = (row: HeaderRow): number =>
+  row.first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT;
+
+/** A day's title above its group. */
+export const DayHeader = memo(function DayHeader({
+  text,
+  first,
+}: {
+  readonly text: string;
+  readonly first: boolean;
+}) {
+  const c = useColors();
+  return (
+    <View style={[styles.header, { height: first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT }]}>
+      <Text accessibilityRole="header" style={[T.section, styles.headerText, { color: c.ink }]}>
+        {text}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   piece: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
   first: { borderTopWidth: 1, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   divider: { height: 1, marginLeft: 16 },
+  header: { justifyContent: 'flex-end' },
+  headerText: { marginBottom: 10 },
 });
