@@ -32,14 +32,27 @@ async function loadWholeHistory(page: Page): Promise<void> {
   await more.waitFor({ state: 'detached' });
 }
 
+/** The page's tallest scrolling element, as page text. */
+const TALLEST_LIST = `Array.from(document.querySelectorAll('*'))
+    .filter((el) => /^(auto|scroll)$/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/**
+ * Back to the top of the list: tapping "Show more" leaves it scrolled to its end, where a scroll
+ * "to the end" would cross nothing.
+ */
+const SCROLL_TO_TOP = `(() => {
+  const list = ${TALLEST_LIST};
+  if (!list) throw new Error('no scrolling list on the page');
+  list.scrollTop = 0;
+})()`;
+
 /**
  * Scrolls the page's tallest scrolling element to its end, a fling's distance every frame; gives
  * the height scrolled. Kept as text: the page must not see this runner's helper functions.
  */
 const SCROLL_TO_END = `new Promise((resolve, reject) => {
-  const list = Array.from(document.querySelectorAll('*'))
-    .filter((el) => /^(auto|scroll)$/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
-    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const list = ${TALLEST_LIST};
   if (!list) return reject(new Error('no scrolling list on the page'));
   const started = performance.now();
   const step = () => {
@@ -59,6 +72,9 @@ async function activityScroll(): Promise<Measure> {
     await phone.page.addInitScript(LONG_TASK_PROBE);
     await signInDemo(phone.page, site);
     await loadWholeHistory(phone.page);
+    await phone.page.evaluate(SCROLL_TO_TOP);
+    // The list redraws its top at full speed before the slowed scroll is timed.
+    await phone.page.waitForTimeout(1000);
     await slowDown(phone);
     await phone.page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
