@@ -4,14 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ActivityItem } from '../../core/api/models';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import type { HalvoraColors } from '../../theme/tokens';
 import type { ActivityRow } from './activity-list';
 import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
+import { themedStyles } from './themed-styles';
 
 /** A day header: its title 28 below the group above (8 for the first) and 10 above its group. */
 export const HEADER_HEIGHT = 28 + 24 + 10;
 export const FIRST_HEADER_HEIGHT = 8 + 24 + 10;
 
 const RADIUS = 22;
+
+const colored = themedStyles((c: HalvoraColors) => ({
+  piece: { backgroundColor: c.surface, borderColor: c.line },
+  divider: { backgroundColor: c.line },
+  headerText: { ...T.section, marginBottom: 10, color: c.ink },
+}));
 
 type ItemRow = Extract<ActivityRow, { type: 'item' }>;
 type HeaderRow = Extract<ActivityRow, { type: 'header' }>;
@@ -32,17 +40,10 @@ export const FeedRowInGroup = memo(function FeedRowInGroup({
   first,
   last,
 }: FeedRowInGroupProps) {
-  const c = useColors();
+  const s = colored(useColors());
   return (
-    <View
-      style={[
-        styles.piece,
-        { backgroundColor: c.surface, borderColor: c.line },
-        first && styles.first,
-        last && styles.last,
-      ]}
-    >
-      {!first && <View style={[styles.divider, { backgroundColor: c.line }]} />}
+    <View style={[styles.piece, s.piece, first && styles.first, last && styles.last]}>
+      {!first && <View style={[styles.divider, s.divider]} />}
       <FeedRow item={item} />
     </View>
   );
@@ -63,10 +64,10 @@ export const DayHeader = memo(function DayHeader({
   readonly text: string;
   readonly first: boolean;
 }) {
-  const c = useColors();
+  const s = colored(useColors());
   return (
-    <View style={[styles.header, { height: first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT }]}>
-      <Text accessibilityRole="header" style={[T.section, styles.headerText, { color: c.ink }]}>
+    <View style={first ? styles.firstHeader : styles.header}>
+      <Text accessibilityRole="header" style={s.headerText}>
         {text}
       </Text>
     </View>
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
   first: { borderTopWidth: 1, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   last: { borderBottomWidth: 1, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   divider: { height: 1, marginLeft: 16 },
-  header: { justifyContent: 'flex-end' },
-  headerText: { marginBottom: 10 },
+  header: { height: HEADER_HEIGHT, justifyContent: 'flex-end' },
+  firstHeader: { height: FIRST_HEADER_HEIGHT, justifyContent: 'flex-end' },
 });
