@@ -167,9 +167,9 @@ export function ActivityScreen() {
         ListFooterComponent={footer()}
         // Small, frequent batches: a fast fling mounts a few rows a frame, never a page of them.
         initialNumToRender={12}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={16}
-        windowSize={5}
+        windowSize={3}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         style={styles.list}
