@@ -7,6 +7,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A guard against hangs, not a speed limit: screen tests with real timers and a real server
+  // run many times slower on a loaded CI machine than here.
+  testTimeout: 30_000,
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the

@@ -50,9 +50,13 @@ function tap(keys: string) {
   for (const key of keys) fireEvent.press(screen.getByRole('button', { name: key }));
 }
 
-/** Waits (inside act, so answers from the server render as they arrive) until `done` holds. */
+/**
+ * Waits (inside act, so answers from the server render as they arrive) until `done` holds; the
+ * limit only guards against a hang, since a loaded CI machine can be many times slower.
+ */
 async function eventually(done: () => boolean) {
-  for (let tries = 0; tries < 500 && !done(); tries++) {
+  const giveUpAt = Date.now() + 15_000;
+  while (!done() && Date.now() < giveUpAt) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
