@@ -1,7 +1,6 @@
 import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import { dataOf } from '../../data/resource';
 import { useController, useObserved, useResource } from '../../data/use-resource';
 import { preferences } from '../../platform/preferences';
 import { useColors } from '../../theme/theme';
+import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { openAccountMenu } from './account-menu';
 import { ActionsRow } from './actions-row';
 import { ActivitySheet } from './activity-sheet';
@@ -119,7 +119,7 @@ export function HomeScreen() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.scroll}
       >
         <View style={styles.body}>

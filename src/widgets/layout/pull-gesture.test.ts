@@ -60,6 +60,12 @@ describe('pullStep', () => {
     ],
     // The list is one pixel down: the drag scrolls it back up instead.
     ['a drag starting scrolled by 1 px', [down({ scrollTop: 1 }), move(200), up], 0, 0],
+    [
+      'a pull pushed back above where it started',
+      [down(), move(150), move(-5), move(150), up],
+      0,
+      69.06,
+    ],
     ['an upward drag', [down(), move(-40), move(200), up], 0, 0],
     [
       'a drag mostly sideways (a carousel swipe)',

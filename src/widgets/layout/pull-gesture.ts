@@ -67,9 +67,10 @@ export function pullStep(state: PullState, event: PullEvent): PullStep {
       // The page scrolled under the finger: this is a scroll, not a pull.
       if (event.scrollTop > 0) return idle;
       const dy = event.y - state.startY;
+      // Above where it went down, the finger scrolls the page again.
+      if (dy < 0) return idle;
       if (state.phase === 'armed') {
-        const sideways = Math.abs(event.x - state.startX) > dy;
-        if (dy < 0 || sideways) return idle;
+        if (Math.abs(event.x - state.startX) > dy) return idle;
         if (dy === 0) return still(state);
       }
       return still({ phase: 'pulling', startY: state.startY, distance: resistedPull(dy) });

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Animated,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
 import { useFade } from '../motion/use-fade';
 import { ArrowLeft } from './icons';
+import { PullRefresh } from './pull-refresh';
 
 /** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
 export function titledPageScrolled(offset: number, largeTitle: boolean): boolean {
@@ -92,7 +92,7 @@ export function TitledPage({
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={refresh && <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={refresh && <PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.scroll}
       >
         <View style={[styles.body, { maxWidth }]}>
