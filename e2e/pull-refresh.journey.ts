@@ -1,0 +1,138 @@
+// Pull to refresh in the web build, by a real touch drag at a phone's size.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { journey, PHONE, type SandboxApp } from './support/sandbox';
+import { signInByCode } from './support/sign-in';
+import { touchDrag } from './support/touch';
+
+const DEMO = 'demo@halvora.test';
+const SCREENSHOTS = join(__dirname, '..', 'test-results', 'screenshots');
+const MIDDLE = PHONE.width / 2;
+/** Far past the pull's threshold (128 px of finger). */
+const LONG_PULL = 220;
+/** Well short of it. */
+const SHORT_PULL = 60;
+
+const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
+  journey(name, body, { scenario: 'demo' });
+
+async function signIn(app: SandboxApp): Promise<Page> {
+  const page = await signInByCode(app, DEMO);
+  await page.waitForURL('**/home');
+  await page.getByRole('button', { name: 'See all activity' }).waitFor();
+  return page;
+}
+
+/** The paths of the balance and activity requests the page makes from now on. */
+function watchReloads(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/^\/cardholder\/(balance|activity)$/.test(url.pathname))
+      asked.push(url.pathname + url.search);
+  });
+  return asked;
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element is laid out');
+  return box.y;
+}
+
+/** Waits for the element to settle back where it rested. */
+async function backAt(locator: Locator, restingTop: number): Promise<void> {
+  let top = NaN;
+  for (let tries = 0; tries < 30; tries += 1) {
+    top = await topOf(locator);
+    if (Math.abs(top - restingTop) < 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`still at ${top}, not back at ${restingTop}`);
+}
+
+/** Holds every activity request until the returned function lets them through. */
+async function holdActivity(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/cardholder/activity?**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const spinnerOf = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+describe('pull to refresh', () => {
+  demo(
+    'a long pull on home reloads the balance and the feed, with the spinner while it waits',
+    async (app) => {
+      const page = await signIn(app);
+      const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
+      const restingTop = await topOf(greeting);
+      const spinner = spinnerOf(page);
+      assert.equal(await spinner.count(), 0, 'no spinner before the pull');
+      const release = await holdActivity(page);
+      const asked = watchReloads(page);
+      const balance = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/cardholder/balance',
+      );
+      const feed = page.waitForRequest((r) => new URL(r.url()).pathname === '/cardholder/activity');
+
+      const start = { x: MIDDLE, y: restingTop + 20 };
+      await touchDrag(page, {
+        from: start,
+        to: { x: MIDDLE, y: start.y + LONG_PULL },
+        whileHeld: async () => {
+          // The page follows the finger, held back by the resistance.
+          const pulled = (await topOf(greeting)) - restingTop;
+          assert.ok(pulled > 40 && pulled < LONG_PULL / 2, `pulled down by ${pulled}`);
+          assert.deepEqual(asked, [], 'nothing is asked before the release');
+          mkdirSync(SCREENSHOTS, { recursive: true });
+          await page.screenshot({ path: join(SCREENSHOTS, 'pull-refresh-home.png') });
+        },
+      });
+
+      await Promise.all([balance, feed]);
+      await spinner.waitFor();
+      release();
+      await spinner.waitFor({ state: 'detached' });
+      await backAt(greeting, restingTop);
+      assert.equal(asked.filter((path) => path.startsWith('/cardholder/activity')).length, 1);
+    },
+  );
+
+  demo(
+    'a short pull, or a drag begun scrolled down, reloads nothing and scrolls as usual',
+    async (app) => {
+      const page = await signIn(app);
+      const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
+      const restingTop = await topOf(greeting);
+      const asked = watchReloads(page);
+      const start = { x: MIDDLE, y: restingTop + 20 };
+
+      await touchDrag(page, { from: start, to: { x: MIDDLE, y: start.y + SHORT_PULL } });
+      await backAt(greeting, restingTop);
+
+      // Upward, the finger scrolls the page as it always does.
+      const low = { x: MIDDLE, y: PHONE.height - 120 };
+      await touchDrag(page, { from: low, to: { x: MIDDLE, y: low.y - 300 } });
+      await page.waitForTimeout(800);
+      const scrolledTop = await topOf(greeting);
+      assert.ok(scrolledTop < restingTop - 100, `scrolled up to ${scrolledTop}`);
+
+      // Begun scrolled down, a long downward drag only scrolls back.
+      const mid = { x: MIDDLE, y: 300 };
+      await touchDrag(page, { from: mid, to: { x: MIDDLE, y: mid.y + LONG_PULL } });
+      await page.waitForTimeout(800);
+      assert.equal(await spinnerOf(page).count(), 0);
+      assert.deepEqual(asked, [], 'nothing was reloaded');
+    },
+  );
+});
