@@ -73,6 +73,9 @@ describe('pull to refresh', () => {
   demo(
     'a long pull on home reloads the balance and the feed, with the spinner while it waits',
     async (app) => {
+      // The screenshot is of the light look, as if chosen in the account menu.
+      await app.page.evaluate(() => localStorage.setItem('halvora.theme', JSON.stringify('light')));
+      await app.page.reload();
       const page = await signIn(app);
       const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
       const restingTop = await topOf(greeting);
