@@ -11,6 +11,7 @@ import { signInByCode } from './support/sign-in';
 import { touchDrag } from './support/touch';
 
 const DEMO = 'demo@halvora.test';
+const BALANCE = '₦248,350.00';
 const SCREENSHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 const MIDDLE = PHONE.width / 2;
 /** Far past the pull's threshold (128 px of finger). */
@@ -21,11 +22,21 @@ const SHORT_PULL = 60;
 const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
   journey(name, body, { scenario: 'demo' });
 
-async function signIn(app: SandboxApp): Promise<Page> {
+/** Signs the demo person in and waits for home to settle; pulls start on the balance figure. */
+async function openHome(app: SandboxApp) {
   const page = await signInByCode(app, DEMO);
   await page.waitForURL('**/home');
   await page.getByRole('button', { name: 'See all activity' }).waitFor();
-  return page;
+  const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
+  const figure = await page.getByLabel(BALANCE, { exact: true }).boundingBox();
+  assert.ok(figure, 'the balance is shown');
+  const start = { x: MIDDLE, y: figure.y + figure.height / 2 };
+  return { page, greeting, restingTop: await topOf(greeting), start };
+}
+
+/** The balance figure is a button too: a pull that begins on it must not count as a tap. */
+async function balanceStillShown(page: Page): Promise<void> {
+  assert.equal(await page.getByRole('button', { name: 'Hide balance' }).count(), 1);
 }
 
 /** The paths of the balance and activity requests the page makes from now on. */
@@ -76,9 +87,7 @@ describe('pull to refresh', () => {
       // The screenshot is of the light look, as if chosen in the account menu.
       await app.page.evaluate(() => localStorage.setItem('halvora.theme', JSON.stringify('light')));
       await app.page.reload();
-      const page = await signIn(app);
-      const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
-      const restingTop = await topOf(greeting);
+      const { page, greeting, restingTop, start } = await openHome(app);
       const spinner = spinnerOf(page);
       assert.equal(await spinner.count(), 0, 'no spinner before the pull');
       const release = await holdActivity(page);
@@ -88,7 +97,6 @@ describe('pull to refresh', () => {
       );
       const feed = page.waitForRequest((r) => new URL(r.url()).pathname === '/cardholder/activity');
 
-      const start = { x: MIDDLE, y: restingTop + 20 };
       await touchDrag(page, {
         from: start,
         to: { x: MIDDLE, y: start.y + LONG_PULL },
@@ -107,6 +115,7 @@ describe('pull to refresh', () => {
       release();
       await spinner.waitFor({ state: 'detached' });
       await backAt(greeting, restingTop);
+      await balanceStillShown(page);
       assert.equal(asked.filter((path) => path.startsWith('/cardholder/activity')).length, 1);
     },
   );
@@ -114,14 +123,12 @@ describe('pull to refresh', () => {
   demo(
     'a short pull, or a drag begun scrolled down, reloads nothing and scrolls as usual',
     async (app) => {
-      const page = await signIn(app);
-      const greeting = page.getByText(/^Good (morning|afternoon|evening), Ada$/);
-      const restingTop = await topOf(greeting);
+      const { page, greeting, restingTop, start } = await openHome(app);
       const asked = watchReloads(page);
-      const start = { x: MIDDLE, y: restingTop + 20 };
 
       await touchDrag(page, { from: start, to: { x: MIDDLE, y: start.y + SHORT_PULL } });
       await backAt(greeting, restingTop);
+      await balanceStillShown(page);
 
       // Upward, the finger scrolls the page as it always does.
       const low = { x: MIDDLE, y: PHONE.height - 120 };
