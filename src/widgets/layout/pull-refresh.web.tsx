@@ -60,12 +60,12 @@ export function PullRefresh({
       if (wasPulling && state.phase === 'idle') setReleases((n) => n + 1);
     };
     // Blocking only while a finger is down at the top, so every other scroll stays passive.
-    function onMove(event: TouchEvent) {
+    const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!touch) return;
-      feed({ type: 'move', x: touch.clientX, y: touch.clientY, scrollTop: scroller!.scrollTop });
+      feed({ type: 'move', x: touch.clientX, y: touch.clientY, scrollTop: scroller.scrollTop });
       if (state.phase === 'pulling' && event.cancelable) event.preventDefault();
-    }
+    };
     const onStart = (event: TouchEvent) => {
       const touch = event.changedTouches[0];
       if (!touch) return;
