@@ -26,7 +26,7 @@ async function loadWholeHistory(page: Page): Promise<void> {
   const more = page.getByRole('button', { name: 'Show more' });
   for (let pages = 1; pages < ITEMS / PAGE_SIZE; pages++) {
     const answered = page.waitForResponse((r) => r.url().includes('after='));
-    await more.click();
+    await more.tap();
     await answered;
   }
   await more.waitFor({ state: 'detached' });
@@ -73,6 +73,9 @@ async function activityScroll(): Promise<Measure> {
     await signInDemo(phone.page, site);
     await loadWholeHistory(phone.page);
     await phone.page.evaluate(SCROLL_TO_TOP);
+    // A phone has no pointer resting over the list; a mouse left there by the taps would make
+    // every row that passes under it hover in and out.
+    await phone.page.mouse.move(0, 0);
     // The list redraws its top at full speed before the slowed scroll is timed.
     await phone.page.waitForTimeout(1000);
     await slowDown(phone);

@@ -78,6 +78,22 @@ describe('loading and sharing', () => {
     ]);
   });
 
+  it('keeps the old object when a reload brings equal data, and takes new data as it comes', async () => {
+    const page = (title: string) => ({ items: [{ id: 'a', title, at: new Date(0) }] });
+    const feed = resource('feed', answering(page('Shoprite'), page('Shoprite'), page('Spar')));
+    const { seen } = watchValues(container, feed);
+    await flush();
+    const first = container.get(feed);
+    container.invalidate(feed);
+    await flush();
+    const same = container.get(feed);
+    container.invalidate(feed);
+    await flush();
+
+    expect(same.kind === 'data' && first.kind === 'data' && same.data === first.data).toBe(true);
+    expect(seen.at(-1)).toEqual({ kind: 'data', data: page('Spar'), reloading: false });
+  });
+
   it('drops the older result when invalidated during a load', async () => {
     const loads = [deferred<string>(), deferred<string>()];
     let started = 0;

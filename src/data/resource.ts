@@ -1,3 +1,4 @@
+import { sameValue } from './same-value';
 import type { Observable } from './store';
 
 /**
@@ -175,8 +176,12 @@ export class ResourceContainer {
       result = Promise.reject(error);
     }
     result.then(
-      (data) =>
-        this.settle(entry, generation, Object.freeze({ kind: 'data', data, reloading: false })),
+      (loaded) => {
+        // A reload that brings the same data keeps the old object, so nothing built on it redraws.
+        const shown = dataOf(entry.value);
+        const data = shown !== undefined && sameValue(shown, loaded) ? shown : loaded;
+        this.settle(entry, generation, Object.freeze({ kind: 'data', data, reloading: false }));
+      },
       (error: unknown) => {
         // While loading, the value is either nothing yet or the last data marked as reloading.
         const previous =

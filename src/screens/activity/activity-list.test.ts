@@ -1,5 +1,5 @@
 import { ActivityItem } from '../../core/api/models';
-import { activityRows, groupByDay, keptItems, rowLayouts } from './activity-list';
+import { activityRows, groupByDay, keptItems } from './activity-list';
 
 // Tests run in Africa/Lagos (UTC+1), so these are local times.
 const item = (id: string, at: string, extra: Record<string, string> = {}) =>
@@ -63,8 +63,8 @@ describe('groupByDay', () => {
   });
 });
 
-describe('activityRows and rowLayouts', () => {
-  it('flattens groups into headers and items with their place in the group, and stacks their heights', () => {
+describe('activityRows', () => {
+  it('flattens groups into headers and items with their place in the group', () => {
     const groups = groupByDay(
       [
         item('1', '2026-12-19T00:20:00+01:00'),
@@ -79,7 +79,5 @@ describe('activityRows and rowLayouts', () => {
         r.type === 'header' ? r.text : `${r.key}${r.first ? '<' : ''}${r.last ? '>' : ''}`,
       ),
     ).toEqual(['Today', '1<>', 'Yesterday', '2<', '3>']);
-    const layouts = rowLayouts(rows, (r) => (r.type === 'header' ? 50 : 70));
-    expect(layouts.map((l) => l.offset)).toEqual([0, 50, 120, 170, 240]);
   });
 });

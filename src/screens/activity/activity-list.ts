@@ -68,20 +68,3 @@ export function activityRows(groups: readonly DayGroup[]): ActivityRow[] {
   });
   return rows;
 }
-
-export interface RowLayout {
-  readonly length: number;
-  readonly offset: number;
-  readonly index: number;
-}
-
-/** Each row's height and place from fixed heights, for a list that never measures its rows. */
-export function rowLayouts<R>(rows: readonly R[], heightOf: (row: R) => number): RowLayout[] {
-  let offset = 0;
-  return rows.map((row, index) => {
-    const length = heightOf(row);
-    const layout = { length, offset, index };
-    offset += length;
-    return layout;
-  });
-}

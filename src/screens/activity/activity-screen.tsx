@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
 import type { ActivityItem } from '../../core/api/models';
@@ -20,7 +20,8 @@ import { FilterPills } from '../../widgets/inputs/filter-pills';
 import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
-import { activityRows, groupByDay, keptItems, rowLayouts, type ActivityRow } from './activity-list';
+import { FixedRowList } from '../../widgets/lists/fixed-row-list';
+import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
 import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
 
@@ -86,11 +87,6 @@ export function ActivityScreen() {
     () => [{ type: 'top', key: 'top' }, ...activityRows(groupByDay(kept))],
     [kept],
   );
-  const layouts = useMemo(() => rowLayouts(rows, heightOf), [rows]);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<ScreenRow> | null | undefined, index: number) => layouts[index]!,
-    [layouts],
-  );
 
   const refresh = async () => {
     haptics.play('medium').catch(() => {});
@@ -100,9 +96,9 @@ export function ActivityScreen() {
     setRefreshing(false);
   };
 
-  // Stable between renders, so cells the list draws again for a new page or a scroll bail out.
-  const renderItem = useCallback(
-    ({ item: row }: { item: ScreenRow }) => {
+  // Stable between renders, so rows the list draws again for a new page or a scroll bail out.
+  const renderRow = useCallback(
+    (row: ScreenRow) => {
       if (row.type === 'top') return <ActivityTop filter={filter} onFilter={setFilter} />;
       if (row.type === 'header') return <DayHeader text={row.text} first={row.first} />;
       return <FeedRowInGroup item={row.item} first={row.first} last={row.last} />;
@@ -159,22 +155,15 @@ export function ActivityScreen() {
       <View style={styles.bar}>
         <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListFooterComponent={footer()}
-        // Small, frequent batches: a fast fling mounts a few rows a frame, never a page of them.
-        initialNumToRender={12}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={16}
-        windowSize={3}
-        alwaysBounceVertical
+      <FixedRowList
+        rows={rows}
+        keyOf={keyOf}
+        heightOf={heightOf}
+        renderRow={renderRow}
+        footer={footer()}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         style={styles.list}
         contentContainerStyle={styles.content}
-        extraData={filter}
       />
     </View>
   );
