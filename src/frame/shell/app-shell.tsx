@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/tabs';
 import { sessionProvider } from '../../auth/providers';
 import { useController, useObserved } from '../../data/use-resource';
 import { openFreezeFromShortcut } from '../root/open-freeze';
+import { coveredPageLayout } from './covered-pages';
 import { TabBar } from './tab-bar';
 import { SHELL_TABS } from './tabs';
 
@@ -14,6 +15,7 @@ export function AppShell() {
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
+      screenLayout={coveredPageLayout}
       tabBar={(props) => <TabBar {...props} onFreeze={openFreezeFromShortcut} />}
     >
       {SHELL_TABS.map((tab) => (

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LinearGradient, Stop } from 'react-native-svg';
 
 import { Hue, fixedColors, withAlpha, type Hue as HueName } from '../../theme/tokens';
 import type { IconComponent } from './icon';
+import { TileFace } from './tile-face';
 import { useSvgId } from './use-svg-id';
 
 export interface HueIconProps {
@@ -14,8 +15,6 @@ export interface HueIconProps {
 /** A glossy rounded square in a hue's gradient with a white icon; decorative. */
 export function IconTile({ icon: Icon, hue, size }: HueIconProps) {
   const colors = Hue[hue];
-  const fillId = useSvgId('tile');
-  const glossId = useSvgId('gloss');
   const radius = 0.3 * size;
   return (
     <View
@@ -28,28 +27,7 @@ export function IconTile({ icon: Icon, hue, size }: HueIconProps) {
         boxShadow: `0px ${0.08 * size}px ${0.22 * size}px ${withAlpha(colors.deep, 0.28)}`,
       }}
     >
-      <Svg width={size} height={size}>
-        <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.light} />
-          <Stop offset="1" stopColor={colors.deep} />
-        </LinearGradient>
-        <LinearGradient id={glossId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={fixedColors.white} stopOpacity={0.22} />
-          <Stop offset="0.5" stopColor={fixedColors.white} stopOpacity={0} />
-        </LinearGradient>
-        <Rect width={size} height={size} rx={radius} fill={`url(#${fillId})`} />
-        <Rect width={size} height={size} rx={radius} fill={`url(#${glossId})`} />
-        <Rect
-          x={0.3}
-          y={0.3}
-          width={size - 0.6}
-          height={size - 0.6}
-          rx={radius}
-          fill="none"
-          stroke={withAlpha(fixedColors.white, 0.14)}
-          strokeWidth={0.6}
-        />
-      </Svg>
+      <TileFace hue={hue} size={size} radius={radius} />
       <View style={styles.centre}>
         <Icon size={0.5 * size} color={fixedColors.white} />
       </View>

@@ -56,10 +56,7 @@ interface DrawnRowsProps<Row> {
   readonly followRef: RefObject<Follow>;
 }
 
-/**
- * The rows near the view. It alone draws again on a scroll, and only when the set of rows
- * changes; as a transition, so a long draw gives way to the next frame.
- */
+/** The rows near the view: it alone draws again on a scroll, and only when that set changes. */
 function DrawnRows<Row>({ rows, layouts, keyOf, renderRow, followRef }: DrawnRowsProps<Row>) {
   const [view, setView] = useState<Viewport>(() => ({
     top: 0,
@@ -78,19 +75,23 @@ function DrawnRows<Row>({ rows, layouts, keyOf, renderRow, followRef }: DrawnRow
 
   const shown = rowsNear(layouts, view);
   const placed: ReactElement[] = [];
-  for (let index = shown.first; index < shown.end; index++) {
+  const place = (index: number) => {
     const row = rows[index]!;
     const layout = layouts[index]!;
     placed.push(
       <PlacedRow
-        key={index % 64}
+        key={keyOf(row)}
         row={row}
         top={layout.offset}
         height={layout.length}
         render={renderRow}
       />,
     );
-  }
+  };
+  // The first row stays drawn, as the platform's list keeps its first screen: a list's head
+  // (its title and filters) stays reachable from anywhere in it.
+  if (shown.first > 0 && rows.length > 0) place(0);
+  for (let index = shown.first; index < shown.end; index++) place(index);
   return placed;
 }
 
