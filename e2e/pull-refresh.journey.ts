@@ -145,4 +145,25 @@ describe('pull to refresh', () => {
       assert.deepEqual(asked, [], 'nothing was reloaded');
     },
   );
+
+  demo('a long pull on the activity list loads its first page again', async (app) => {
+    const { page } = await openHome(app);
+    await page.getByRole('button', { name: 'See all activity' }).click();
+    await page.waitForURL('**/home/activity');
+    const heading = page.getByRole('heading', { name: 'Activity', exact: true });
+    await heading.waitFor();
+    const top = await heading.boundingBox();
+    assert.ok(top, 'the title is laid out');
+    // Only requests after the list has settled count.
+    await page.waitForLoadState('networkidle');
+    const firstPage = page.waitForRequest((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/cardholder/activity' && !url.searchParams.has('after');
+    });
+
+    const from = { x: MIDDLE, y: top.y + top.height / 2 };
+    await touchDrag(page, { from, to: { x: MIDDLE, y: from.y + LONG_PULL } });
+    await firstPage;
+    await backAt(heading, top.y);
+  });
 });

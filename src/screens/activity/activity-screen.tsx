@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
 import type { ActivityItem } from '../../core/api/models';
@@ -20,6 +20,7 @@ import { FilterPills } from '../../widgets/inputs/filter-pills';
 import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
+import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
@@ -161,7 +162,7 @@ export function ActivityScreen() {
         heightOf={heightOf}
         renderRow={renderRow}
         footer={footer()}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

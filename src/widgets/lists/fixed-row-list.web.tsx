@@ -13,6 +13,7 @@ import {
   ScrollView,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -42,9 +43,9 @@ interface PlacedRowProps<Row> {
 
 /** A row at its fixed place; drawn again only when its row, place or renderer changes. */
 const PlacedRow = memo(function PlacedRow<Row>({ row, top, height, render }: PlacedRowProps<Row>) {
-  return (
-    <View style={{ position: 'absolute', left: 0, right: 0, top, height }}>{render(row)}</View>
-  );
+  // Strict containment: a row's layout and paint never reach past its fixed box.
+  const placed = { position: 'absolute', left: 0, right: 0, top, height, contain: 'strict' };
+  return <View style={placed as ViewStyle}>{render(row)}</View>;
 }) as <Row>(props: PlacedRowProps<Row>) => ReactElement;
 
 interface DrawnRowsProps<Row> {
