@@ -1,11 +1,7 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { useColors } from '../../theme/theme';
-
-export interface PullRefreshProps extends RefreshControlProps {
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
-}
+import type { PullRefreshProps } from './pull-refresh-props';
 
 /** The `refreshControl` of a scrolling page: the phone's own pull-to-refresh, in the app's colours. */
 export function PullRefresh(props: PullRefreshProps) {

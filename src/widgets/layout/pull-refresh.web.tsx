@@ -2,7 +2,7 @@
 // scroll element. The web ScrollView hands its refresh control the scroll view as children and its
 // own outer style; this view wraps it, moves it down while pulled and shows the spinner above it.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { Loader } from '../bits/icons';
@@ -16,12 +16,7 @@ import {
   type PullEvent,
   type PullState,
 } from './pull-gesture';
-
-/** The same props as the phones' variant (which the web build never resolves). */
-export interface PullRefreshProps extends RefreshControlProps {
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
-}
+import type { PullRefreshProps } from './pull-refresh-props';
 
 const SPINNER = 20;
 
