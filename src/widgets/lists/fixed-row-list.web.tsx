@@ -91,7 +91,7 @@ function DrawnRows<Row>({ rows, layouts, keyOf, renderRow, followRef }: DrawnRow
   };
   // The first row stays drawn, as the platform's list keeps its first screen: a list's head
   // (its title and filters) stays reachable from anywhere in it.
-  if (shown.first > 0 && rows.length > 0) place(0);
+  if (shown.first > 0) place(0);
   for (let index = shown.first; index < shown.end; index++) place(index);
   return placed;
 }
