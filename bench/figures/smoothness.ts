@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { type Figure, type Measure } from '../support/figure';
 import { FRAME_PROBE, lowestFps } from '../support/frames';
 import { DEMO, signInDemo, startSandboxSite } from '../support/sandbox-site';
-import { phonePage, sharedBrowser, slowDown } from '../support/shared';
+import { phonePage, sharedBrowser, slowDown, untouchedByMouse } from '../support/shared';
 import {
   firstContentfulPaint,
   LONG_TASK_PROBE,
@@ -19,9 +19,10 @@ const PAGE_SIZE = 50;
 const VEIL_MS = 2600;
 const WELCOME_WATCH_MS = 4000;
 
-/** Opens the activity list and taps "Show more" until every item is loaded. */
-async function loadWholeHistory(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'See all activity' }).click();
+/** Opens the activity list from home and taps "Show more" until every item is loaded. */
+async function loadWholeHistory(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/home`);
+  await page.getByRole('button', { name: 'See all activity' }).tap();
   await page.waitForURL('**/home/activity');
   const more = page.getByRole('button', { name: 'Show more' });
   for (let pages = 1; pages < ITEMS / PAGE_SIZE; pages++) {
@@ -66,16 +67,15 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
 
 async function activityScroll(): Promise<Measure> {
   const site = await startSandboxSite('demo');
-  const phone = await phonePage();
+  let phone = await phonePage();
   try {
     await site.control('POST', '/sandbox/bench/history', { email: DEMO, count: ITEMS });
-    await phone.page.addInitScript(LONG_TASK_PROBE);
     await signInDemo(phone.page, site);
-    await loadWholeHistory(phone.page);
+    // Signing in clicks with a mouse; the list is scrolled as a phone would, with touch alone.
+    phone = await untouchedByMouse(phone);
+    await phone.page.addInitScript(LONG_TASK_PROBE);
+    await loadWholeHistory(phone.page, site.origin);
     await phone.page.evaluate(SCROLL_TO_TOP);
-    // A phone has no pointer resting over the list; a mouse left there by the taps would make
-    // every row that passes under it hover in and out.
-    await phone.page.mouse.move(0, 0);
     // The list redraws its top at full speed before the slowed scroll is timed.
     await phone.page.waitForTimeout(1000);
     await slowDown(phone);

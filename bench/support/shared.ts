@@ -53,6 +53,17 @@ export async function phonePage(): Promise<PhonePage> {
   return { page, context, cdp, close: () => context.close().catch(() => undefined) };
 }
 
+/**
+ * The same phone's session in a page that has never seen a mouse: a page a mouse has moved over
+ * hit-tests for hover after every scrolled frame, which a phone's browser never does.
+ */
+export async function untouchedByMouse(phone: PhonePage): Promise<PhonePage> {
+  const page = await phone.context.newPage();
+  await phone.page.close();
+  const cdp = await phone.context.newCDPSession(page);
+  return { ...phone, page, cdp };
+}
+
 /** Slows the page's CPU to a phone's (or back to full speed with rate 1). */
 export async function slowDown(phone: PhonePage, rate = CPU_SLOWDOWN): Promise<void> {
   await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -75,9 +75,20 @@ export const DayHeader = memo(function DayHeader({
 });
 
 const styles = StyleSheet.create({
-  piece: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
-  first: { borderTopWidth: 1, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  last: { borderBottomWidth: 1, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  piece: { borderLeftWidth: 1, borderRightWidth: 1 },
+  // Only the rounded ends clip: a clip per row costs every scrolled frame.
+  first: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  last: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+    overflow: 'hidden',
+  },
   divider: { height: 1, marginLeft: 16 },
   header: { height: HEADER_HEIGHT, justifyContent: 'flex-end' },
   firstHeader: { height: FIRST_HEADER_HEIGHT, justifyContent: 'flex-end' },
