@@ -9,7 +9,6 @@ import { feedProvider } from '../../data/providers';
 import { dataOf } from '../../data/resource';
 import { useController, useObserved, useResource } from '../../data/use-resource';
 import { useContainer } from '../../data/container-context';
-import { haptics } from '../../platform/haptics';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { ErrorBlock } from '../../widgets/bits/error-block';
@@ -21,6 +20,7 @@ import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
+import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
@@ -69,7 +69,6 @@ export function ActivityScreen() {
   const [filter, setFilter] = useState<FeedFilter>('all');
   const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
   const { more, cursor, loadingMore } = useObserved(paging);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => () => paging.close(), [paging]);
 
@@ -89,13 +88,10 @@ export function ActivityScreen() {
     [kept],
   );
 
-  const refresh = async () => {
-    haptics.play('medium').catch(() => {});
-    setRefreshing(true);
+  const { refreshing, refresh } = useRefreshing(() => {
     paging.reset();
-    await reloadFeed(container);
-    setRefreshing(false);
-  };
+    return reloadFeed(container);
+  });
 
   // Stable between renders, so rows the list draws again for a new page or a scroll bail out.
   const renderRow = useCallback(
@@ -162,7 +158,7 @@ export function ActivityScreen() {
         heightOf={heightOf}
         renderRow={renderRow}
         footer={footer()}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

@@ -13,7 +13,6 @@ import {
   withdrawalsProvider,
 } from '../../data/providers';
 import type { Resource, ResourceContainer } from '../../data/resource';
-import { haptics } from '../../platform/haptics';
 import { reloadFeed } from './reload-feed';
 
 // Reloaded by a pull, in this order; the feed comes last, with the account.
@@ -32,7 +31,6 @@ const FIRST: readonly Resource<unknown>[] = [
 
 /** The home screen's pull: reloads what it shows and waits for the feed (a failure reads as empty). */
 export async function refreshHome(container: ResourceContainer): Promise<ActivityPage> {
-  haptics.play('medium').catch(() => {});
   for (const res of FIRST) container.invalidate(res);
   const feed = reloadFeed(container);
   container.invalidate(accountProvider);

@@ -25,6 +25,7 @@ import { useController, useObserved, useResource } from '../../data/use-resource
 import { preferences } from '../../platform/preferences';
 import { useColors } from '../../theme/theme';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
+import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { openAccountMenu } from './account-menu';
 import { ActionsRow } from './actions-row';
 import { ActivitySheet } from './activity-sheet';
@@ -70,7 +71,6 @@ export function HomeScreen() {
   const tier = dataOf(verification)?.tier ?? 0;
   const pinSet = useResourceIf(pinSetProvider, tier >= 1);
   const [scrolled, setScrolled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [received] = useState(() => new MoneyReceived());
 
   useFeedRefresh(visible);
@@ -97,11 +97,7 @@ export function HomeScreen() {
     await rememberDismissal(preferences, task.id, Date.now()).catch(() => {});
     container.invalidate(_dismissedProvider);
   };
-  const refresh = async () => {
-    setRefreshing(true);
-    await refreshHome(container);
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefreshing(() => refreshHome(container));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(event.nativeEvent.contentOffset.y > SCROLLED_AT);
   const loadedBalance = dataOf(balance);
@@ -119,7 +115,7 @@ export function HomeScreen() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.scroll}
       >
         <View style={styles.body}>

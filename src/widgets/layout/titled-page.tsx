@@ -9,13 +9,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { haptics } from '../../platform/haptics';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { IconBtn } from '../buttons/icon-btn';
 import { useFade } from '../motion/use-fade';
 import { ArrowLeft } from './icons';
 import { PullRefresh } from './pull-refresh';
+import { useRefreshing } from './use-refreshing';
+
+const noWork = async () => {};
 
 /** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
 export function titledPageScrolled(offset: number, largeTitle: boolean): boolean {
@@ -45,7 +47,6 @@ export function TitledPage({
 }: TitledPageProps) {
   const c = useColors();
   const [scrolled, setScrolled] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const smallTitleShown = scrolled || !largeTitle;
   const titleOpacity = useFade(smallTitleShown);
   const dividerOpacity = useFade(scrolled);
@@ -55,17 +56,7 @@ export function TitledPage({
     setScrolled(titledPageScrolled(event.nativeEvent.contentOffset.y, largeTitle));
   };
 
-  const refresh = onRefresh
-    ? async () => {
-        haptics.play('medium').catch(() => {});
-        setRefreshing(true);
-        try {
-          await onRefresh();
-        } finally {
-          setRefreshing(false);
-        }
-      }
-    : undefined;
+  const { refreshing, refresh } = useRefreshing(onRefresh ?? noWork);
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
@@ -92,7 +83,9 @@ export function TitledPage({
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={refresh && <PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={
+          onRefresh && <PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
+        }
         contentContainerStyle={styles.scroll}
       >
         <View style={[styles.body, { maxWidth }]}>
