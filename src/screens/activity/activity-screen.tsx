@@ -158,7 +158,7 @@ export function ActivityScreen() {
         heightOf={heightOf}
         renderRow={renderRow}
         footer={footer()}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

@@ -115,7 +115,7 @@ export function HomeScreen() {
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.scroll}
       >
         <View style={styles.body}>

@@ -83,9 +83,7 @@ export function TitledPage({
         alwaysBounceVertical
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          onRefresh && <PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />
-        }
+        refreshControl={onRefresh && <PullRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.scroll}
       >
         <View style={[styles.body, { maxWidth }]}>
