@@ -34,3 +34,21 @@ export async function openBundledPage(entry: string, resolveDir: string): Promis
     await browser?.close();
   }
 }
+
+/**
+ * The page of one test file: bundled and opened before the file's tests, closed after them. Its
+ * `page` is there while the tests run.
+ */
+export function bundledPageForTests(entry: string, resolveDir: string): { readonly page: Page } {
+  let opened: BundledPage | null = null;
+  beforeAll(async () => {
+    opened = await openBundledPage(entry, resolveDir);
+  }, 60_000);
+  afterAll(() => opened?.close());
+  return {
+    get page() {
+      if (!opened) throw new Error('The bundled page is open only while the tests run.');
+      return opened.page;
+    },
+  };
+}

@@ -3,9 +3,8 @@
  */
 // The browser codec in real Chromium: its worker is script text no other test can run.
 import { decode } from 'jpeg-js';
-import type { Page } from 'playwright-core';
 
-import { openBundledPage, type BundledPage } from '../../capture/testing/bundled-page';
+import { bundledPageForTests } from '../../capture/testing/bundled-page';
 import { exifOrientation } from '../../capture/testing/exif-orientation';
 import { gradientJpeg, jpegOf, withOrientation } from '../../capture/testing/jpeg-fixtures';
 
@@ -55,26 +54,18 @@ globalThis.pageCodec = {
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 
-let opened: BundledPage;
-let page: Page;
-
-beforeAll(async () => {
-  opened = await openBundledPage(ENTRY, __dirname);
-  page = opened.page;
-}, 60_000);
-
-afterAll(() => opened?.close());
+const bundled = bundledPageForTests(ENTRY, __dirname);
 
 describe('the browser image codec', () => {
   it('turns a photo upright as its orientation tag says and encodes it without the tag', async () => {
     // Stored 48 x 32 with red at its top-left; turned a quarter clockwise, red is at the top right.
     const stored = jpegOf(48, 32, (x, y) => (x < 8 && y < 8 ? [255, 0, 0] : [128, 128, 128]));
     const tagged = b64(withOrientation(stored, 6));
-    expect(await page.evaluate((t) => pageCodec.decode(t), tagged)).toEqual({
+    expect(await bundled.page.evaluate((t) => pageCodec.decode(t), tagged)).toEqual({
       width: 32,
       height: 48,
     });
-    const jpeg = bytes((await page.evaluate((t) => pageCodec.roundTrip(t, 90), tagged))!);
+    const jpeg = bytes((await bundled.page.evaluate((t) => pageCodec.roundTrip(t, 90), tagged))!);
     const image = decode(jpeg, { useTArray: true, formatAsRGBA: true });
     const topRight = 4 * (2 * image.width + image.width - 3);
     expect([image.width, image.height]).toEqual([32, 48]);
@@ -84,7 +75,7 @@ describe('the browser image codec', () => {
 
   it('resizes to exactly the size asked, and a lower quality gives fewer bytes', async () => {
     const photo = b64(gradientJpeg(640, 480));
-    const [high, low] = await page.evaluate(
+    const [high, low] = await bundled.page.evaluate(
       (t) =>
         Promise.all([
           pageCodec.roundTrip(t, 90, [320, 240]),
@@ -101,19 +92,19 @@ describe('the browser image codec', () => {
     ['text', new TextEncoder().encode('not a photo')],
     ['a JPEG cut after its header', gradientJpeg(64, 48).subarray(0, 40)],
   ])('gives none for %s', async (_, data) => {
-    await expect(page.evaluate((t) => pageCodec.decode(t), b64(data))).resolves.toBeNull();
+    await expect(bundled.page.evaluate((t) => pageCodec.decode(t), b64(data))).resolves.toBeNull();
   });
 
   it('lets go of a released image', async () => {
     const photo = b64(gradientJpeg(64, 48));
-    await expect(page.evaluate((t) => pageCodec.encodeReleased(t), photo)).resolves.toBe(
+    await expect(bundled.page.evaluate((t) => pageCodec.encodeReleased(t), photo)).resolves.toBe(
       'released image',
     );
   });
 
   it('shrinks a camera-sized photo to 1024 x 768', async () => {
     const photo = b64(gradientJpeg(2048, 1536));
-    const jpeg = await page.evaluate((t) => pageCodec.shrink(t), photo);
+    const jpeg = await bundled.page.evaluate((t) => pageCodec.shrink(t), photo);
     expect(decode(bytes(jpeg!), { useTArray: true })).toMatchObject({ width: 1024, height: 768 });
   }, 60_000);
 });

@@ -2,9 +2,8 @@
  * @jest-environment node
  */
 // The browser picker in real Chromium, with Playwright answering the file chooser.
-import type { Page } from 'playwright-core';
 
-import { openBundledPage, type BundledPage } from '../../capture/testing/bundled-page';
+import { bundledPageForTests } from '../../capture/testing/bundled-page';
 import type { CameraFacing, PhotoSource } from './types';
 
 declare const pagePicker: {
@@ -31,27 +30,22 @@ globalThis.pagePicker = {
 };
 `;
 
-let opened: BundledPage;
-let page: Page;
-
-beforeAll(async () => {
-  opened = await openBundledPage(ENTRY, __dirname);
-  page = opened.page;
-}, 60_000);
-
-afterAll(() => opened?.close());
+const bundled = bundledPageForTests(ENTRY, __dirname);
 
 async function openChooser(source: PhotoSource, facing: CameraFacing) {
   // Kept free of syntax the test's compiler would rewrite with helpers the page lacks.
-  await page.evaluate((asked) => pagePicker.arm(asked.source, asked.facing), { source, facing });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick' }).click();
+  await bundled.page.evaluate((asked) => pagePicker.arm(asked.source, asked.facing), {
+    source,
+    facing,
+  });
+  const chooser = bundled.page.waitForEvent('filechooser');
+  await bundled.page.getByRole('button', { name: 'Pick' }).click();
   return chooser;
 }
 
 const settled = async () => {
-  await page.waitForFunction(() => pagePicker.settled !== 'pending');
-  return page.evaluate(() => pagePicker.settled);
+  await bundled.page.waitForFunction(() => pagePicker.settled !== 'pending');
+  return bundled.page.evaluate(() => pagePicker.settled);
 };
 
 describe('the browser photo picker', () => {
@@ -76,6 +70,6 @@ describe('the browser photo picker', () => {
     const chooser = await openChooser('camera', 'front');
     await chooser.element().dispatchEvent('cancel');
     expect(await settled()).toBe('none');
-    expect(await page.locator('input').count()).toBe(0);
+    expect(await bundled.page.locator('input').count()).toBe(0);
   });
 });
