@@ -18,6 +18,7 @@ const platformLibraries = [
   'expo-sharing',
   'expo-font',
   'react-native-passkey',
+  '@simplewebauthn/browser',
   'react-native-nfc-manager',
   '@react-native-async-storage/async-storage',
 ];

@@ -69,13 +69,13 @@ describe('web passkeys', () => {
   const userId = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
 
   // options cross as text: the JSON type is too deep for Playwright's argument typing
-  const register = (options: JsonObject): Promise<Outcome<JsonObject>> =>
-    page.evaluate(
+  const register = (options: JsonObject, on = page): Promise<Outcome<JsonObject>> =>
+    on.evaluate(
       (text) => harness.outcome(() => harness.passkeys.register(JSON.parse(text))),
       JSON.stringify(options),
     );
-  const authenticate = (options: JsonObject): Promise<Outcome<JsonObject>> =>
-    page.evaluate(
+  const authenticate = (options: JsonObject, on = page): Promise<Outcome<JsonObject>> =>
+    on.evaluate(
       (text) => harness.outcome(() => harness.passkeys.authenticate(JSON.parse(text))),
       JSON.stringify(options),
     );
@@ -179,6 +179,12 @@ describe('web passkeys', () => {
       async () => authenticate({ rpId: RP_ID }),
       'other',
     ],
+    [
+      'a standard base64 challenge never reaches the browser',
+      async () =>
+        authenticate({ ...(await requestOptions([credential.id])), challenge: 'a+b/cw==' }),
+      'other',
+    ],
   ];
 
   for (const [name, call, failure] of failures) {
@@ -212,6 +218,36 @@ describe('web passkeys', () => {
     );
     expectFailure(result, 'unsupported');
     await other.close();
+  });
+
+  describe('with the PRF extension', () => {
+    let prfContext: BrowserContext;
+    let prfPage: Page;
+
+    before(async () => {
+      prfContext = await browser.newContext();
+      prfPage = await openHarness(prfContext);
+      await addVirtualAuthenticator(await prfContext.newCDPSession(prfPage), { prf: true });
+    });
+
+    after(() => prfContext.close());
+
+    it('tells the server only that PRF is on, and signs with a salt it sent as text', async () => {
+      const creation = { ...(await creationOptions()), extensions: { prf: {} } };
+      const created = okOf(await register(creation, prfPage));
+      assert.deepEqual(created['clientExtensionResults'], { prf: { enabled: true } });
+
+      // the JSON carries the salt as base64url text; the browser takes only bytes
+      const salt = Buffer.from('halvora-prf-salt').toString('base64url');
+      const request = {
+        ...(await requestOptions([String(created['id'])])),
+        extensions: { prf: { eval: { first: salt } } },
+      };
+      const signed = okOf(await authenticate(request, prfPage));
+      // the PRF output is the browser's secret and never goes to the server
+      assert.deepEqual(signed['clientExtensionResults'], {});
+      assert.equal(signed['id'], created['id']);
+    });
   });
 });
 

@@ -13,7 +13,7 @@ const create = Passkey.create as jest.Mock;
 beforeEach(() => jest.resetAllMocks());
 
 describe('phone passkeys', () => {
-  it('asks the platform with the read options and answers in base64url JSON', async () => {
+  it('passes the options on without an empty allow list and answers in base64url JSON', async () => {
     get.mockResolvedValue({
       id: 'a+b/',
       rawId: 'a+b/',
@@ -44,7 +44,7 @@ describe('phone passkeys', () => {
     });
   });
 
-  it('passes the PRF salt and reports PRF support of a new passkey', async () => {
+  it('passes the creation options on as they are and reports PRF support only', async () => {
     create.mockResolvedValue({
       id: 'cred',
       response: {
@@ -52,21 +52,18 @@ describe('phone passkeys', () => {
         attestationObject: 'o2Nm',
         transports: ['internal', 'hybrid'],
       },
-      clientExtensionResults: { prf: { enabled: true } },
+      // the PRF output is this phone's secret
+      clientExtensionResults: { prf: { enabled: true, results: { first: 'b3V0' } } },
     });
-    const answer = await passkeyAuthenticator.register({
+    const options = {
       challenge: 'Y2hhbA',
       rp: { id: 'halvora.ng', name: 'Halvora' },
       user: { id: 'dXNlcg', name: 'ada@example.com', displayName: 'Ada' },
+      pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
       extensions: { prf: { eval: { first: 'c2FsdA' } } },
-    });
-    expect(create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        challenge: 'Y2hhbA',
-        pubKeyCredParams: [],
-        extensions: { prf: { eval: { first: 'c2FsdA' } } },
-      }),
-    );
+    };
+    const answer = await passkeyAuthenticator.register(options);
+    expect(create).toHaveBeenCalledWith(options);
     expect(answer).toEqual({
       id: 'cred',
       rawId: 'cred',
@@ -102,10 +99,14 @@ describe('phone passkeys', () => {
     });
   });
 
-  it('refuses an empty challenge before the platform is asked', async () => {
-    const failure = passkeyAuthenticator.authenticate({ rpId: 'halvora.ng' });
+  it.each([
+    ['signing', () => passkeyAuthenticator.authenticate({ rpId: 'halvora.ng' })],
+    ['creating', () => passkeyAuthenticator.register({ challenge: 'Y2hhbA', rp: 'Halvora' })],
+  ])('refuses options it cannot use before the platform is asked (%s)', async (_case, call) => {
+    const failure = call();
     await expect(failure).rejects.toBeInstanceOf(PasskeyPlatformError);
     await expect(failure).rejects.toMatchObject({ failure: 'other' });
     expect(get).not.toHaveBeenCalled();
+    expect(create).not.toHaveBeenCalled();
   });
 });

@@ -7,72 +7,69 @@ import {
 } from 'react-native-passkey';
 
 import type { JsonObject } from '../../core/api/http';
-import { toBase64Url } from './base64url';
+import { answerJson, reportedExtensions } from './answers';
 import { phoneFailure } from './failures';
-import {
-  assertionRequest,
-  registrationRequest,
-  type AssertionRequest,
-  type RegistrationRequest,
-} from './options';
-import { assertionJson, attestationJson } from './responses';
+import { checkCreationOptions, checkRequestOptions } from './option-checks';
 import type { PasskeyAuthenticator } from './types';
 
-// The library's request types are narrower string unions than the server's JSON; the
-// values pass through unchanged and the platform judges them.
-function getRequest({ prf, ...request }: AssertionRequest): PasskeyGetRequest {
-  return {
-    ...request,
-    ...(prf && { extensions: { prf: { eval: prf } } }),
-  } as PasskeyGetRequest;
-}
-
-function createRequest({ prf, ...request }: RegistrationRequest): PasskeyCreateRequest {
-  return {
-    pubKeyCredParams: [],
-    ...request,
-    ...(prf && { extensions: { prf } }),
-  } as PasskeyCreateRequest;
+// The library takes the server's JSON as it is; its request types are narrower string
+// unions than the JSON, so the values pass through unchanged and the platform judges them.
+function getRequest({ allowCredentials, ...options }: JsonObject): PasskeyGetRequest {
+  // an empty list names no passkey at all: leaving it out lets any of the account's answer
+  const named = Array.isArray(allowCredentials) && allowCredentials.length > 0;
+  return { ...options, ...(named && { allowCredentials }) } as unknown as PasskeyGetRequest;
 }
 
 // Some platform versions answer in standard base64; the server reads base64url only.
-const url = (text: string | undefined) => (text === undefined ? undefined : toBase64Url(text));
+const url = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const urlOrNone = (text: string | undefined) => (text ? url(text) : undefined);
 
-function fromAssertion(result: PasskeyGetResult): JsonObject {
-  return assertionJson({
-    id: toBase64Url(result.id),
-    rawId: url(result.rawId),
-    clientDataJSON: toBase64Url(result.response.clientDataJSON),
-    authenticatorData: toBase64Url(result.response.authenticatorData),
-    signature: toBase64Url(result.response.signature),
-    userHandle: url(result.response.userHandle),
-    authenticatorAttachment: result.authenticatorAttachment,
+function fromAssertion({ id, rawId, response, authenticatorAttachment }: PasskeyGetResult) {
+  return answerJson({
+    id: url(id),
+    rawId: url(rawId || id),
+    type: 'public-key',
+    response: {
+      clientDataJSON: url(response.clientDataJSON),
+      authenticatorData: url(response.authenticatorData),
+      signature: url(response.signature),
+      userHandle: urlOrNone(response.userHandle),
+    },
+    // PRF outputs stay on the phone
+    clientExtensionResults: {},
+    authenticatorAttachment,
   });
 }
 
-function fromAttestation(result: PasskeyCreateResult): JsonObject {
-  return attestationJson({
-    id: toBase64Url(result.id),
-    rawId: url(result.rawId),
-    clientDataJSON: toBase64Url(result.response.clientDataJSON),
-    attestationObject: toBase64Url(result.response.attestationObject),
-    transports: result.response.transports,
-    prfEnabled: result.clientExtensionResults?.prf?.enabled === true,
-    authenticatorAttachment: result.authenticatorAttachment,
+function fromAttestation(result: PasskeyCreateResult) {
+  const { id, rawId, response, authenticatorAttachment } = result;
+  return answerJson({
+    id: url(id),
+    rawId: url(rawId || id),
+    type: 'public-key',
+    response: {
+      clientDataJSON: url(response.clientDataJSON),
+      attestationObject: url(response.attestationObject),
+      transports: response.transports?.length ? response.transports : undefined,
+    },
+    clientExtensionResults: reportedExtensions(result.clientExtensionResults),
+    authenticatorAttachment,
   });
 }
 
 export const passkeyAuthenticator = {
   async authenticate(options: JsonObject) {
     try {
-      return fromAssertion(await Passkey.get(getRequest(assertionRequest(options))));
+      checkRequestOptions(options);
+      return fromAssertion(await Passkey.get(getRequest(options)));
     } catch (error) {
       throw phoneFailure(error);
     }
   },
   async register(options: JsonObject) {
     try {
-      return fromAttestation(await Passkey.create(createRequest(registrationRequest(options))));
+      checkCreationOptions(options);
+      return fromAttestation(await Passkey.create(options as unknown as PasskeyCreateRequest));
     } catch (error) {
       throw phoneFailure(error);
     }

@@ -1,123 +1,64 @@
-import type { JsonObject } from '../../core/api/http';
-import { base64UrlToBytes, bytesToBase64Url } from './base64url';
-import { webFailure } from './failures';
 import {
-  assertionRequest,
-  registrationRequest,
-  type CredentialDescriptor,
-  type PrfSalt,
-} from './options';
-import { assertionJson, attestationJson } from './responses';
+  base64URLStringToBuffer,
+  browserSupportsWebAuthn,
+  startAuthentication,
+  startRegistration,
+  type PublicKeyCredentialCreationOptionsJSON,
+  type PublicKeyCredentialRequestOptionsJSON,
+} from '@simplewebauthn/browser';
+
+import type { JsonObject } from '../../core/api/http';
+import { answerJson, reportedExtensions } from './answers';
+import { webFailure } from './failures';
+import { checkCreationOptions, checkRequestOptions } from './option-checks';
 import { PasskeyPlatformError, type PasskeyAuthenticator } from './types';
 
-const bytes = base64UrlToBytes;
-const text = (data: ArrayBuffer | null) => (data === null ? null : bytesToBase64Url(data));
+type Salts = { first: string; second?: string };
 
-function descriptors(list: CredentialDescriptor[] | undefined) {
-  return list?.map(({ id, transports, type }) => ({
-    type,
-    id: bytes(id),
-    ...(transports && { transports: transports as AuthenticatorTransport[] }),
-  }));
+// The library's option types are narrower string unions than the server's JSON; the values
+// pass through unchanged and the browser judges them. The library hands the extensions to
+// the browser as they are, though, and the browser takes the PRF salts as bytes.
+function browserOptions<T>(options: JsonObject): T {
+  const extensions = options['extensions'] as { prf?: { eval?: Salts } } | undefined;
+  const salts = extensions?.prf?.eval;
+  if (!salts) return options as unknown as T;
+  const bytes = {
+    first: base64URLStringToBuffer(salts.first),
+    ...(salts.second !== undefined && { second: base64URLStringToBuffer(salts.second) }),
+  };
+  return {
+    ...options,
+    extensions: { ...extensions, prf: { ...extensions.prf, eval: bytes } },
+  } as T;
 }
 
-function prfValues(salt: PrfSalt) {
-  return { first: bytes(salt.first), ...(salt.second && { second: bytes(salt.second) }) };
-}
-
-// One prompt at a time: a new call aborts the one still open.
-let open: AbortController | null = null;
-
-async function ask<T extends Credential>(
-  call: (signal: AbortSignal) => Promise<Credential | null>,
-): Promise<T> {
-  if (
-    typeof navigator === 'undefined' ||
-    !navigator.credentials ||
-    typeof PublicKeyCredential === 'undefined'
-  ) {
+// The library's one-prompt-at-a-time service aborts a prompt still open when the next starts.
+async function ask<T>(call: () => Promise<T>): Promise<T> {
+  if (!browserSupportsWebAuthn()) {
     throw new PasskeyPlatformError('unsupported', 'This browser has no passkey support.');
   }
-  open?.abort();
-  const controller = new AbortController();
-  open = controller;
   try {
-    const credential = await call(controller.signal);
-    if (credential === null) throw new PasskeyPlatformError('cancelled', 'No passkey was given.');
-    return credential as T;
+    return await call();
   } catch (error) {
     throw webFailure(error);
-  } finally {
-    if (open === controller) open = null;
   }
 }
 
 async function authenticate(options: JsonObject): Promise<JsonObject> {
-  const request = assertionRequest(options);
-  const credential = await ask<PublicKeyCredential>((signal) =>
-    navigator.credentials.get({
-      signal,
-      publicKey: {
-        challenge: bytes(request.challenge),
-        ...(request.rpId && { rpId: request.rpId }),
-        ...(request.timeout !== undefined && { timeout: request.timeout }),
-        ...(request.userVerification && {
-          userVerification: request.userVerification as UserVerificationRequirement,
-        }),
-        ...(request.allowCredentials && {
-          allowCredentials: descriptors(request.allowCredentials),
-        }),
-        ...(request.prf && { extensions: { prf: { eval: prfValues(request.prf) } } }),
-      },
-    }),
-  );
-  const response = credential.response as AuthenticatorAssertionResponse;
-  return assertionJson({
-    id: credential.id,
-    rawId: bytesToBase64Url(credential.rawId),
-    clientDataJSON: bytesToBase64Url(response.clientDataJSON),
-    authenticatorData: bytesToBase64Url(response.authenticatorData),
-    signature: bytesToBase64Url(response.signature),
-    userHandle: text(response.userHandle),
-    authenticatorAttachment: credential.authenticatorAttachment,
-  });
+  checkRequestOptions(options);
+  const optionsJSON = browserOptions<PublicKeyCredentialRequestOptionsJSON>(options);
+  const answer = await ask(() => startAuthentication({ optionsJSON }));
+  // PRF outputs stay in the browser
+  return answerJson({ ...answer, clientExtensionResults: {} });
 }
 
 async function register(options: JsonObject): Promise<JsonObject> {
-  const request = registrationRequest(options);
-  const credential = await ask<PublicKeyCredential>((signal) =>
-    navigator.credentials.create({
-      signal,
-      publicKey: {
-        challenge: bytes(request.challenge),
-        rp: request.rp,
-        user: { ...request.user, id: bytes(request.user.id) },
-        pubKeyCredParams: request.pubKeyCredParams ?? [],
-        ...(request.timeout !== undefined && { timeout: request.timeout }),
-        ...(request.excludeCredentials && {
-          excludeCredentials: descriptors(request.excludeCredentials),
-        }),
-        ...(request.authenticatorSelection && {
-          authenticatorSelection: request.authenticatorSelection as AuthenticatorSelectionCriteria,
-        }),
-        ...(request.attestation && {
-          attestation: request.attestation as AttestationConveyancePreference,
-        }),
-        ...(request.prf && {
-          extensions: { prf: request.prf.eval ? { eval: prfValues(request.prf.eval) } : {} },
-        }),
-      },
-    }),
-  );
-  const response = credential.response as AuthenticatorAttestationResponse;
-  return attestationJson({
-    id: credential.id,
-    rawId: bytesToBase64Url(credential.rawId),
-    clientDataJSON: bytesToBase64Url(response.clientDataJSON),
-    attestationObject: bytesToBase64Url(response.attestationObject),
-    transports: typeof response.getTransports === 'function' ? response.getTransports() : [],
-    prfEnabled: credential.getClientExtensionResults().prf?.enabled === true,
-    authenticatorAttachment: credential.authenticatorAttachment,
+  checkCreationOptions(options);
+  const optionsJSON = browserOptions<PublicKeyCredentialCreationOptionsJSON>(options);
+  const answer = await ask(() => startRegistration({ optionsJSON }));
+  return answerJson({
+    ...answer,
+    clientExtensionResults: reportedExtensions(answer.clientExtensionResults),
   });
 }
 
