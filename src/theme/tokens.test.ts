@@ -117,11 +117,11 @@ describe('theme', () => {
     expect(dark).toMatchObject({
       dark: true,
       background: '#000000',
-      divider: '#1F1F22',
-      scheme: { surface: '#000000', onSurface: '#FFFFFF', primary: '#FFFFFF', error: '#F87171' },
-      selection: { cursor: '#FFFFFF', highlight: '#2A0F0D' },
-      switches: { thumb: '#0B0B0C', trackOn: '#FFFFFF', trackOff: '#2E2E33' },
-      splash: 'transparent',
+      highlight: '#161618',
+      navigation: {
+        dark: true,
+        colors: { background: '#000000', text: '#FFFFFF', border: '#1F1F22' },
+      },
     });
   });
 
