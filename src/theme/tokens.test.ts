@@ -3,21 +3,44 @@ import { T } from './text-styles';
 import { buildTheme } from './theme';
 
 describe('palette', () => {
-  it('has the 29 colours in both brightnesses, all opaque #RRGGBB', () => {
-    expect(colorNames).toHaveLength(29);
-    for (const palette of [HalvoraColors.light, HalvoraColors.dark]) {
-      expect(Object.keys(palette)).toEqual(colorNames);
-      for (const name of colorNames) expect(palette[name]).toMatch(/^#[0-9A-F]{6}$/);
-    }
+  // every field in its order, as the design gives it
+  const PALETTE = [
+    ['bg', '#FFFFFF', '#000000'],
+    ['raised', '#FFFFFF', '#0B0B0C'],
+    ['surface', '#F6F6F8', '#111113'],
+    ['sheet', '#FFFFFF', '#121214'],
+    ['fill', '#F0F0F2', '#1C1C1F'],
+    ['hover', '#F7F7F8', '#161618'],
+    ['ink', '#18181B', '#FFFFFF'],
+    ['inkSoft', '#7E7E86', '#8B8B93'],
+    ['inkFaint', '#B4B4BA', '#56565C'],
+    ['line', '#EFEFF1', '#1F1F22'],
+    ['lineStrong', '#E0E0E4', '#2E2E33'],
+    ['accent', '#D7261E', '#EF3B33'],
+    ['onAccent', '#FFFFFF', '#FFFFFF'],
+    ['accentSoft', '#FDE9E7', '#2A0F0D'],
+    ['primary', '#18181B', '#FFFFFF'],
+    ['primaryPressed', '#2A2A2F', '#E4E4E7'],
+    ['onPrimary', '#FFFFFF', '#000000'],
+    ['positive', '#15803D', '#34D27B'],
+    ['positiveSoft', '#E4F5EA', '#0D2618'],
+    ['positiveInk', '#14532D', '#9FE0B8'],
+    ['negative', '#DC2626', '#F87171'],
+    ['negativeSoft', '#FDE8E8', '#2E1010'],
+    ['negativeInk', '#8A1C1C', '#F4A6A6'],
+    ['caution', '#E0891C', '#F0A63C'],
+    ['cautionSoft', '#FDF1DC', '#2C1E07'],
+    ['cautionInk', '#7A3E00', '#F3C98A'],
+    ['pending', '#0065F5', '#3D8BFF'],
+    ['pendingSoft', '#E8F0FE', '#0F1C30'],
+    ['pendingInk', '#0B3F9C', '#A9C8FF'],
+  ] as const;
+
+  it('has the 29 fields in their order', () => {
+    expect(colorNames).toEqual(PALETTE.map(([name]) => name));
   });
 
-  it.each([
-    ['bg', '#FFFFFF', '#000000'],
-    ['ink', '#18181B', '#FFFFFF'],
-    ['accent', '#D7261E', '#EF3B33'],
-    ['onPrimary', '#FFFFFF', '#000000'],
-    ['pendingInk', '#0B3F9C', '#A9C8FF'],
-  ] as const)('%s is %s in light and %s in dark', (name, light, dark) => {
+  it.each(PALETTE)('%s is %s in light and %s in dark', (name, light, dark) => {
     expect(buildTheme('light').c[name]).toBe(light);
     expect(buildTheme('dark').c[name]).toBe(dark);
   });
@@ -68,7 +91,25 @@ describe('tones', () => {
 });
 
 describe('hues', () => {
-  it('run top to bottom from light to deep, in index order', () => {
+  it.each([
+    ['blue', '#6FA9FF', '#2563EB'],
+    ['violet', '#B79BFF', '#7346E8'],
+    ['orange', '#FFAA72', '#F0652A'],
+    ['green', '#62D99B', '#16A35E'],
+    ['pink', '#FF93BC', '#E2457E'],
+    ['teal', '#63D6DF', '#0E94A6'],
+    ['amber', '#FFD46E', '#EE9D17'],
+    ['ink', '#4B4B52', '#17171B'],
+    ['red', '#FF8A80', '#DC2626'],
+  ] as const)('%s runs top to bottom from %s to %s', (hue, light, deep) => {
+    expect(Hue[hue]).toEqual({
+      light,
+      deep,
+      gradient: { colors: [light, deep], start: { x: 0, y: 0 }, end: { x: 0, y: 1 } },
+    });
+  });
+
+  it('lists the hues in index order', () => {
     expect(hues).toEqual([
       'blue',
       'violet',
@@ -80,11 +121,6 @@ describe('hues', () => {
       'ink',
       'red',
     ]);
-    expect(Hue.violet.gradient).toEqual({
-      colors: ['#B79BFF', '#7346E8'],
-      start: { x: 0, y: 0 },
-      end: { x: 0, y: 1 },
-    });
   });
 });
 
@@ -102,9 +138,24 @@ describe('text styles', () => {
     });
   });
 
-  it('draws s13 at 14, not 13', () => {
-    expect(T.s13).toMatchObject({ fontSize: 14, lineHeight: 20, fontFamily: 'Geist-Regular' });
-  });
+  it.each([
+    ['xxs', 12, 16, 'Geist-Regular', 0],
+    ['xs', 13, 18, 'Geist-Regular', 0],
+    // s13 draws at 14, not 13
+    ['s13', 14, 20, 'Geist-Regular', 0],
+    ['eyebrow', 14, 19, 'Geist-Medium', 0],
+    ['sm', 15, 21, 'Geist-Regular', 0],
+    ['base', 17, 24, 'Geist-Regular', 0],
+    ['section', 17, 24, 'Geist-SemiBold', -0.2],
+    ['lg', 19, 26, 'Geist-SemiBold', -0.3],
+    ['xl', 21, 28, 'Geist-SemiBold', -0.4],
+    ['largeTitle', 32, 38, 'Geist-SemiBold', -0.7],
+  ] as const)(
+    '%s is %s on %s in %s, tracked %s',
+    (name, fontSize, lineHeight, fontFamily, letterSpacing) => {
+      expect(T[name]).toMatchObject({ fontSize, lineHeight, fontFamily, letterSpacing });
+    },
+  );
 
   it('sets mono line height to 1.35 × size', () => {
     expect(T.mono(10).lineHeight).toBeCloseTo(13.5);

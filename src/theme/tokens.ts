@@ -191,6 +191,50 @@ export function toneColors(palette: HalvoraColors, tone: Tone): ToneColors {
   return { background: palette[background], dot: palette[dot], text: palette[text] };
 }
 
+/**
+ * The spacing scale in steps of a 4-pixel unit (`space[5]` is 20), with the half steps the
+ * design uses up to 16. Paddings, margins and gaps take their values from here.
+ */
+export const space = {
+  0.5: 2,
+  1: 4,
+  1.5: 6,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  4: 16,
+  5: 20,
+  6: 24,
+  7: 28,
+  8: 32,
+  9: 36,
+  12: 48,
+  14: 56,
+  20: 80,
+} as const;
+
+/** One spacing value of the scale, in logical pixels. */
+export type Space = (typeof space)[keyof typeof space];
+
+/** The widest a page's content grows on a large screen, in logical pixels. */
+export const pageWidths = {
+  /** The home page: a phone's width, with its top bar and activity sheet. */
+  phone: 440,
+  /** A titled page's content. */
+  titled: 576,
+  /** The activity list, the one wider titled page. */
+  activity: 672,
+  /** A sheet page's content and bottom area. */
+  sheet: 440,
+  /** The centred standing layout and the lock screen. */
+  standing: 420,
+  /** The tab bar's row of tabs. */
+  tabBar: 448,
+  /** The drawn keypads. */
+  keypad: 360,
+} as const;
+
 /** The pill shape: a corner radius larger than any control, so the ends are half circles. */
 export const radii = { pill: 999 } as const;
 
