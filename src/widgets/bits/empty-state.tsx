@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import type { IconComponent } from './icon';
 
 export interface EmptyStateProps {
@@ -25,7 +26,7 @@ export function EmptyState({ icon: Icon, title, text }: EmptyStateProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 80 },
-  title: { marginTop: 16, textAlign: 'center' },
-  text: { marginTop: 4, textAlign: 'center' },
+  box: { alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[20] },
+  title: { marginTop: space[4], textAlign: 'center' },
+  text: { marginTop: space[1], textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../theme/tokens';
 import { Btn } from '../buttons/btn';
 import { errorBlockText } from './error-block-text';
 import { Retry } from './icons';
@@ -24,4 +25,4 @@ export function ErrorBlock({ title, error, onRetry }: ErrorBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({ retry: { marginTop: 10 } });
+const styles = StyleSheet.create({ retry: { marginTop: space[2.5] } });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { toneColors, withAlpha, type Tone } from '../../theme/tokens';
+import { space, toneColors, withAlpha, type Tone } from '../../theme/tokens';
 import type { IconComponent } from './icon';
 import { CheckCircle, Info, Warning } from './icons';
 
@@ -58,8 +58,8 @@ function NoticeIcon({ tone, color }: { tone: Tone; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', borderRadius: 12, padding: 12 },
-  icon: { marginRight: 10, paddingTop: 2 },
+  box: { flexDirection: 'row', borderRadius: 12, padding: space[3] },
+  icon: { marginRight: space[2.5], paddingTop: space[0.5] },
   body: { flex: 1 },
-  extra: { marginTop: 8 },
+  extra: { marginTop: space[2] },
 });

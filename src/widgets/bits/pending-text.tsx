@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { Spinner } from './spinner';
 
 /** A small accent spinner beside a line saying what is under way. */
@@ -17,5 +18,5 @@ export function PendingText({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 8 },
+  text: { marginLeft: space[2] },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { nativeDriver } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/use-reduced-motion';
 import { useAnimatedValue } from '../motion/use-animated-value';
@@ -75,6 +76,11 @@ export function RowSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  lines: { flex: 1, marginLeft: 14, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[5],
+    paddingVertical: space[3],
+  },
+  lines: { flex: 1, marginLeft: space[3.5], gap: space[2] },
 });

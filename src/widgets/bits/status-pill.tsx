@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { fixedColors, toneColors, withAlpha, type Tone } from '../../theme/tokens';
+import { fixedColors, space, toneColors, withAlpha, type Tone } from '../../theme/tokens';
 
 export interface StatusPillProps {
   readonly text: string;
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginRight: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginRight: space[1.5] },
 });

@@ -1,4 +1,4 @@
-import { fixedColors, transparent, withAlpha, type HalvoraColors } from '../../theme/tokens';
+import { fixedColors, space, transparent, withAlpha, type HalvoraColors } from '../../theme/tokens';
 
 export type BtnVariant = 'primary' | 'danger' | 'secondary' | 'ghost' | 'brand';
 
@@ -6,9 +6,9 @@ export type BtnSize = 'sm' | 'md' | 'lg';
 
 /** Height, side inset and label size of each button size (the icon is the label size + 2). */
 export const btnSizes = {
-  sm: { height: 36, inset: 14, label: 14 },
-  md: { height: 50, inset: 20, label: 16 },
-  lg: { height: 56, inset: 24, label: 17 },
+  sm: { height: 36, inset: space[3.5], label: 14 },
+  md: { height: 50, inset: space[5], label: 16 },
+  lg: { height: 56, inset: space[6], label: 17 },
 } as const satisfies Record<BtnSize, { height: number; inset: number; label: number }>;
 
 export interface BtnColors {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { geistFamily } from '../../theme/fonts';
-import { radii } from '../../theme/tokens';
+import { radii, space } from '../../theme/tokens';
 import { useColors } from '../../theme/theme';
 import type { IconComponent } from '../bits/icon';
 import { Spinner } from '../bits/spinner';
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  lead: { marginRight: 8 },
+  lead: { marginRight: space[2] },
 });

@@ -5,6 +5,7 @@ import { feedback } from '../../core/feedback';
 import { clipboard } from '../../platform/clipboard';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { Check, Copy } from '../bits/icons';
 
 export interface CopyRowProps {
@@ -67,9 +68,9 @@ export function CopyRow({ label, value, display, large = false, padded = false }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  padded: { paddingHorizontal: 16, paddingVertical: 12 },
+  padded: { paddingHorizontal: space[4], paddingVertical: space[3] },
   text: { flex: 1 },
-  value: { marginTop: 4 },
+  value: { marginTop: space[1] },
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   square: {
     width: 32,

@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { tapButtonProps } from './tap-button-props';
 
 export interface TextLinkProps {
@@ -21,7 +22,7 @@ export function TextLink({ label, onPress, quiet = false }: TextLinkProps) {
         ? { ...withWeight(T.sm, 500), color: c.inkSoft }
         : { ...withWeight(T.sm, 600), color: c.accent };
   return (
-    <Pressable {...tapButtonProps(label, onPress)} style={{ paddingVertical: 10 }}>
+    <Pressable {...tapButtonProps(label, onPress)} style={{ paddingVertical: space[2.5] }}>
       <Text style={look}>{label}</Text>
     </Pressable>
   );

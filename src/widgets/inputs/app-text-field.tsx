@@ -11,7 +11,7 @@ import {
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { transparent } from '../../theme/tokens';
+import { space, transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
 import { FieldLabelContext } from './field';
 import { filterTyped } from './text-filter';
@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.2,
   },
-  leading: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15 },
+  leading: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingLeft: space[1] },
+  // 15 sets the field's height around its line; no other measure of the app uses it
+  input: { flex: 1, paddingHorizontal: space[4], paddingVertical: 15 },
 });

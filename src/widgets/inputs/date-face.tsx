@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { Calendar } from '../bits/icons';
 import { clampDate, dateFaceText, pickerStart } from './date-face-rules';
 import { pickDate } from './date-picker';
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     borderRadius: 12,
   },
   text: { flex: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 
 /** The label of the field around an input, so the input can be announced by it. */
 export const FieldLabelContext = createContext<string | null>(null);
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'baseline',
-    marginBottom: 6,
+    marginBottom: space[1.5],
   },
-  message: { marginTop: 6 },
+  message: { marginTop: space[1.5] },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { feedFilters, type FeedFilter } from '../../data/feed';
-import { fixedColors, withAlpha, type HalvoraColors } from '../../theme/tokens';
+import { fixedColors, space, withAlpha, type HalvoraColors } from '../../theme/tokens';
 import { ChoiceChip } from './choice-chip';
 
 export interface FilterPillsProps {
@@ -38,13 +38,13 @@ export function FilterPills({ value, onChange }: FilterPillsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 36, gap: 6, alignItems: 'center' },
+  row: { height: 36, gap: space[1.5], alignItems: 'center' },
   pill: {
     height: 36,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: 'transparent',
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
     justifyContent: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
-import { fixedColors, withAlpha } from '../../theme/tokens';
+import { fixedColors, space, withAlpha } from '../../theme/tokens';
 import { ChoiceChip } from './choice-chip';
 
 /** The identity documents a person can choose between. */
@@ -42,13 +42,13 @@ export function Segmented({ value, onChange }: SegmentedProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 12, padding: 4 },
+  track: { flexDirection: 'row', borderRadius: 12, padding: space[1] },
   slot: { flex: 1 },
   segment: {
     height: 36,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space[1],
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { feedback } from '../../core/feedback';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { ChevronDown } from '../bits/icons';
 import { SheetBody } from '../sheets/sheet-body';
 import { showFloatingSheet } from '../sheets/sheet-host';
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 52,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3.5],
   },
   text: { flex: 1 },
 });

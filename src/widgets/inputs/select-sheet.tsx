@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
-import { transparent } from '../../theme/tokens';
+import { space, transparent } from '../../theme/tokens';
 import { Check, Search } from '../bits/icons';
 import { AppTextField } from './app-text-field';
 import { matchItems } from './select-match';
@@ -75,13 +75,13 @@ export function SelectSheet<T>({
 
 const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
-  search: { marginBottom: 8 },
-  nothing: { textAlign: 'center', paddingVertical: 16 },
+  search: { marginBottom: space[2] },
+  nothing: { textAlign: 'center', paddingVertical: space[4] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 14,
+    paddingHorizontal: space[1],
+    paddingVertical: space[3.5],
     borderRadius: 14,
   },
   label: { flex: 1 },

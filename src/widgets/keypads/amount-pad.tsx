@@ -5,6 +5,7 @@ import { feedback } from '../../core/feedback';
 import { minorToInput } from '../../core/money';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { Btn } from '../buttons/btn';
 import {
   amountDelete,
@@ -116,7 +117,7 @@ export function AmountPad({
 }
 
 const styles = StyleSheet.create({
-  pad: { flex: 1, paddingTop: 8 },
+  pad: { flex: 1, paddingTop: space[2] },
   flex: { flex: 1 },
   caption: { textAlign: 'center' },
   centred: { textAlign: 'center' },
@@ -126,10 +127,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 999,
-    paddingLeft: 16,
-    paddingTop: 6,
-    paddingRight: 6,
-    paddingBottom: 6,
+    paddingLeft: space[4],
+    paddingTop: space[1.5],
+    paddingRight: space[1.5],
+    paddingBottom: space[1.5],
   },
-  max: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 8 },
+  max: { borderRadius: 999, paddingHorizontal: space[4], paddingVertical: space[2] },
 });

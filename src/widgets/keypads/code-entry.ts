@@ -1,5 +1,7 @@
+import { space } from '../../theme/tokens';
+
 /** Space between two code boxes. */
-export const CODE_BOX_GAP = 8;
+export const CODE_BOX_GAP = space[2];
 const CODE_BOX_MAX_WIDTH = 52;
 
 /** The code as the boxes keep it: digits only, at most `length` of them. */

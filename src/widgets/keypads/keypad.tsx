@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { haptics } from '../../platform/haptics';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths } from '../../theme/tokens';
 import { DashedGrid } from '../bits/dashed';
 import { tapHaptic } from '../buttons/tap-haptic';
 import { Backspace } from '../layout/icons';
@@ -128,7 +129,7 @@ function Key({ label, onTap, onLongPress, keyHeight }: KeyProps) {
 }
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', maxWidth: 360, alignSelf: 'center' },
+  pad: { width: '100%', maxWidth: pageWidths.keypad, alignSelf: 'center' },
   row: { flexDirection: 'row' },
   key: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   highlight: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4, borderRadius: 14 },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { Shake, type ShakeController } from '../buttons/shake';
 import { nativeDriver } from '../motion/native-driver';
 import { Keypad } from './keypad';
@@ -102,7 +103,8 @@ function Dot({ filled }: { readonly filled: boolean }) {
 
 const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 24 },
+  // 18 between the PIN dots is theirs alone, so it stays off the spacing scale
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: space[6] },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 2 },
   // Drawn over the outline, so the filled dot covers it whole.
   fill: { position: 'absolute', top: -2, left: -2, width: 16, height: 16, borderRadius: 8 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { HueGlyph } from '../bits/icon-tile';
 import { PendingText } from '../bits/pending-text';
 import { ShakeController } from '../buttons/shake';
@@ -77,8 +78,13 @@ export function PinSheet({ purpose, onSubmit, onForgot }: PinSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 16 },
-  title: { marginTop: 16, textAlign: 'center' },
+  sheet: {
+    alignItems: 'center',
+    paddingHorizontal: space[5],
+    paddingTop: space[7],
+    paddingBottom: space[4],
+  },
+  title: { marginTop: space[4], textAlign: 'center' },
   centred: { textAlign: 'center' },
-  line: { marginTop: 8 },
+  line: { marginTop: space[2] },
 });

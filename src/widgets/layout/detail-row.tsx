@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { figureFeatures } from '../../theme/font-features';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 
 export interface DetailRowProps {
   readonly label: string;
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space[4],
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
   },
   value: { flex: 1, textAlign: 'right' },
   view: { flex: 1, alignItems: 'flex-end' },

@@ -2,6 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 
 interface RowsProps {
   readonly children: ReactNode;
@@ -58,5 +59,5 @@ export function Panel({ children }: RowsProps) {
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, overflow: 'hidden', alignItems: 'stretch' },
-  divider: { height: 1, marginLeft: 16 },
+  divider: { height: 1, marginLeft: space[4] },
 });

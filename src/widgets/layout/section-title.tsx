@@ -2,19 +2,20 @@ import { Text } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space, type Space } from '../../theme/tokens';
 
 export interface SectionTitleProps {
   readonly text: string;
   /** Space above; 28 on every screen. */
-  readonly spaceAbove?: number;
+  readonly spaceAbove?: Space;
 }
 
-export function SectionTitle({ text, spaceAbove = 28 }: SectionTitleProps) {
+export function SectionTitle({ text, spaceAbove = space[7] }: SectionTitleProps) {
   const c = useColors();
   return (
     <Text
       accessibilityRole="header"
-      style={[T.section, { color: c.ink, marginTop: spaceAbove, marginBottom: 10 }]}
+      style={[T.section, { color: c.ink, marginTop: spaceAbove, marginBottom: space[2.5] }]}
     >
       {text}
     </Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
-import { Hue, transparent } from '../../theme/tokens';
+import { Hue, space, transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
 import { tapHaptic } from '../buttons/tap-haptic';
 import { ChevronRight } from './icons';
@@ -96,9 +96,9 @@ const styles = StyleSheet.create({
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space[2],
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
   },
   tile: {
     width: 32,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 9.6,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6, // 14 in all with the row's gap
+    marginRight: space[1.5], // 14 in all with the row's gap
   },
   texts: { flex: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },

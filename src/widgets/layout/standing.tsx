@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { useSafeInsets } from './use-safe-insets';
 
 export interface StandingProps {
@@ -37,7 +38,7 @@ export function Standing({ glyph, title, text, extra, actions }: StandingProps) 
         </View>
       </ScrollView>
       {actions !== undefined && (
-        <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>{actions}</View>
+        <View style={[styles.actions, { paddingBottom: space[3] + insets.bottom }]}>{actions}</View>
       )}
     </View>
   );
@@ -45,10 +46,20 @@ export function Standing({ glyph, title, text, extra, actions }: StandingProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  column: { width: '100%', maxWidth: 420, alignItems: 'center' },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: space[6],
+  },
+  column: { width: '100%', maxWidth: pageWidths.standing, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  title: { marginTop: 20 },
-  text: { marginTop: 8 },
-  actions: { gap: 8, paddingHorizontal: 20, paddingTop: 8, alignItems: 'stretch' },
+  title: { marginTop: space[5] },
+  text: { marginTop: space[2] },
+  actions: {
+    gap: space[2],
+    paddingHorizontal: space[5],
+    paddingTop: space[2],
+    alignItems: 'stretch',
+  },
 });

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { useFade } from '../motion/use-fade';
 
 /** What screen readers hear: the current step clamped to 1…count. */
@@ -44,6 +45,6 @@ function Segment({ filled }: { readonly filled: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4 },
+  row: { flexDirection: 'row', gap: space[1] },
   segment: { flex: 1, height: 2, borderRadius: 1 },
 });

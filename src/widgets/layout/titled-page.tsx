@@ -11,6 +11,7 @@ import {
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
 import { useFade } from '../motion/use-fade';
 import { ArrowLeft } from './icons';
@@ -31,7 +32,7 @@ export interface TitledPageProps {
   readonly onRefresh?: () => Promise<unknown>;
   /** Shows the "Back" button, which calls this. */
   readonly onBack?: () => void;
-  /** 576 on every page but the activity list. */
+  /** The titled page width unless told. */
   readonly maxWidth?: number;
   readonly largeTitle?: boolean;
 }
@@ -42,7 +43,7 @@ export function TitledPage({
   children,
   onRefresh,
   onBack,
-  maxWidth = 576,
+  maxWidth = pageWidths.titled,
   largeTitle = false,
 }: TitledPageProps) {
   const c = useColors();
@@ -113,6 +114,11 @@ const styles = StyleSheet.create({
   },
   divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
   scroll: { alignItems: 'center' },
-  body: { width: '100%', paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  large: { marginBottom: 20 },
+  body: {
+    width: '100%',
+    paddingHorizontal: space[5],
+    paddingTop: space[2],
+    paddingBottom: space[8],
+  },
+  large: { marginBottom: space[5] },
 });

@@ -56,6 +56,7 @@ export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMone
           {parts.sign}
           {parts.whole}
         </Text>
+        {/* The kobo's offsets follow the figure's size, not the spacing scale. */}
         <Text style={[kobo, { marginLeft: 3, marginTop: 0.16 * size }]}>{parts.kobo.slice(1)}</Text>
       </Animated.View>
       <Animated.View

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space, type Space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
 import { SheetContext } from './sheet-context';
 import { ArrowLeft, Cross } from '../layout/icons';
@@ -17,7 +18,7 @@ export interface SheetBodyProps {
   readonly actions?: ReactNode;
   /** Shows a "Back" arrow that calls this. */
   readonly onBack?: () => void;
-  readonly spacing?: number;
+  readonly spacing?: Space | 0;
 }
 
 /** The standard content of a floating sheet: close cross, glyph, title, text, content and actions. */
@@ -62,9 +63,9 @@ export function SheetBody({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           gap: spacing,
-          paddingHorizontal: 20,
-          paddingTop: content.length > 0 ? spacing : 8,
-          paddingBottom: hasActions ? 8 : 24,
+          paddingHorizontal: space[5],
+          paddingTop: content.length > 0 ? spacing : space[2],
+          paddingBottom: hasActions ? space[2] : space[6],
         }}
       >
         {content}
@@ -78,16 +79,16 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   back: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
-  head: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
-  glyph: { marginTop: 8, marginBottom: 16 },
-  title: { textAlign: 'center', marginHorizontal: 32 },
-  text: { textAlign: 'center', marginTop: 4 },
+  head: { paddingHorizontal: space[5], paddingTop: space[5], alignItems: 'center' },
+  glyph: { marginTop: space[2], marginBottom: space[4] },
+  title: { textAlign: 'center', marginHorizontal: space[8] },
+  text: { textAlign: 'center', marginTop: space[1] },
   actions: {
-    gap: 8,
+    gap: space[2],
     alignItems: 'stretch',
-    paddingLeft: 20,
-    paddingTop: 8,
-    paddingRight: 20,
-    paddingBottom: 20,
+    paddingLeft: space[5],
+    paddingTop: space[2],
+    paddingRight: space[5],
+    paddingBottom: space[5],
   },
 });

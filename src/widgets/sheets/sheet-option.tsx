@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
-import { transparent } from '../../theme/tokens';
+import { space, transparent } from '../../theme/tokens';
 import { tapHaptic } from '../buttons/tap-haptic';
 import { ChevronRight } from '../layout/icons';
 
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 12,
+    paddingHorizontal: space[1],
+    paddingVertical: space[3],
     borderRadius: 14,
   },
   leading: {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     height: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 14,
+    marginRight: space[3.5],
   },
   texts: { flex: 1 },
 });

@@ -15,6 +15,7 @@ import {
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
 import { StepBar } from '../layout/step-bar';
 import { useSafeInsets } from '../layout/use-safe-insets';
@@ -108,7 +109,7 @@ export function SheetPage({
           <View style={styles.fill}>{column}</View>
         )}
         {bottom !== undefined && (
-          <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+          <View style={[styles.bottom, { paddingBottom: space[3] + insets.bottom }]}>
             <View style={styles.bottomInner}>{bottom}</View>
           </View>
         )}
@@ -121,18 +122,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { height: 60, justifyContent: 'center' },
   headerButton: { position: 'absolute', top: 8, left: 8, zIndex: 1 },
-  title: { marginHorizontal: 56, textAlign: 'center' },
+  title: { marginHorizontal: space[14], textAlign: 'center' },
   divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
-  steps: { paddingHorizontal: 20, paddingVertical: 4 },
+  steps: { paddingHorizontal: space[5], paddingVertical: space[1] },
   column: {
     width: '100%',
-    maxWidth: 440,
+    maxWidth: pageWidths.sheet,
     alignSelf: 'center',
-    paddingLeft: 20,
-    paddingTop: 12,
-    paddingRight: 20,
-    paddingBottom: 24,
+    paddingLeft: space[5],
+    paddingTop: space[3],
+    paddingRight: space[5],
+    paddingBottom: space[6],
   },
-  bottom: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, alignItems: 'center' },
-  bottomInner: { width: '100%', maxWidth: 440 },
+  bottom: {
+    paddingLeft: space[5],
+    paddingTop: space[2],
+    paddingRight: space[5],
+    alignItems: 'center',
+  },
+  bottomInner: { width: '100%', maxWidth: pageWidths.sheet },
 });
