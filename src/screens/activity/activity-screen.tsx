@@ -11,6 +11,7 @@ import { useController, useObserved, useResource } from '../../data/use-resource
 import { useContainer } from '../../data/container-context';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
@@ -26,8 +27,8 @@ import { activityRows, groupByDay, keptItems, type ActivityRow } from './activit
 import { ActivityPaging } from './activity-paging';
 import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
 
-const MAX_WIDTH = 672;
-const TOP_HEIGHT = 38 + 20 + 36;
+// the large title's line, the space under it and the filter pills
+const TOP_HEIGHT = 38 + space[5] + 36;
 const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
 
 type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
@@ -168,12 +169,17 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 52, paddingLeft: 4, paddingTop: 4, justifyContent: 'flex-start' },
+  bar: { height: 52, paddingLeft: space[1], paddingTop: space[1], justifyContent: 'flex-start' },
   list: { flex: 1 },
-  content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
+  content: {
+    width: '100%',
+    maxWidth: pageWidths.activity,
+    alignSelf: 'center',
+    paddingHorizontal: space[5],
+  },
   top: { height: TOP_HEIGHT },
-  title: { marginBottom: 20 },
-  block: { marginTop: 16 },
-  empty: { textAlign: 'center', marginVertical: 48 },
-  end: { paddingTop: 16, paddingBottom: 32 },
+  title: { marginBottom: space[5] },
+  block: { marginTop: space[4] },
+  empty: { textAlign: 'center', marginVertical: space[12] },
+  end: { paddingTop: space[4], paddingBottom: space[8] },
 });

@@ -8,7 +8,7 @@ import { balanceHiddenProvider } from '../../data/providers';
 import { useController, useObserved } from '../../data/use-resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme, type Theme } from '../../theme/theme';
-import { transparent } from '../../theme/tokens';
+import { space, transparent } from '../../theme/tokens';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
@@ -22,15 +22,15 @@ const row = {
   height: FEED_ROW_HEIGHT,
   flexDirection: 'row',
   alignItems: 'center',
-  paddingHorizontal: 16,
-  paddingVertical: 12,
+  paddingHorizontal: space[4],
+  paddingVertical: space[3],
 } as const;
 
 const rowStyles = themedStyles(({ c, highlight }: Theme) => ({
   idle: { ...row, backgroundColor: transparent },
   pressed: { ...row, backgroundColor: highlight },
   title: { ...withWeight(T.sm, 500), color: c.ink },
-  sub: { ...T.xs, marginTop: 2, color: c.inkSoft },
+  sub: { ...T.xs, marginTop: space[0.5], color: c.inkSoft },
   amount: withWeight(T.display(15, { height: 21, tracking: 0 }), 600),
 }));
 
@@ -69,7 +69,7 @@ export const FeedRow = memo(function FeedRow({ item }: { readonly item: Activity
 });
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, marginHorizontal: space[3] },
   end: { alignItems: 'flex-end', maxWidth: '50%' },
-  pill: { marginTop: 4 },
+  pill: { marginTop: space[1] },
 });

@@ -5,6 +5,7 @@ import type { ActivityItem } from '../../core/api/models';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import type { HalvoraColors } from '../../theme/tokens';
+import { space } from '../../theme/tokens';
 import type { ActivityRow } from './activity-list';
 import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
 import { themedStyles } from './themed-styles';
@@ -18,7 +19,7 @@ const RADIUS = 22;
 const colored = themedStyles((c: HalvoraColors) => ({
   piece: { backgroundColor: c.surface, borderColor: c.line },
   divider: { backgroundColor: c.line },
-  headerText: { ...T.section, marginBottom: 10, color: c.ink },
+  headerText: { ...T.section, marginBottom: space[2.5], color: c.ink },
 }));
 
 type ItemRow = Extract<ActivityRow, { type: 'item' }>;
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
     overflow: 'hidden',
   },
-  divider: { height: 1, marginLeft: 16 },
+  divider: { height: 1, marginLeft: space[4] },
   header: { height: HEADER_HEIGHT, justifyContent: 'flex-end' },
   firstHeader: { height: FIRST_HEADER_HEIGHT, justifyContent: 'flex-end' },
 });

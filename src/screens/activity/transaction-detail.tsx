@@ -4,6 +4,7 @@ import type { ActivityItem } from '../../core/api/models';
 import { dateTimeShort, shorten } from '../../core/format';
 import { kindLabel, status, type StatusPill as Pill } from '../../data/feed';
 import { T } from '../../theme/text-styles';
+import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { CopyRow } from '../../widgets/buttons/copy-row';
@@ -29,7 +30,7 @@ export function TransactionDetail({ item }: { readonly item: ActivityItem }) {
       glyph={<ItemMark item={item} size={48} />}
       title={item.title}
       text={kindLabel(item)}
-      spacing={16}
+      spacing={space[4]}
     >
       <View style={styles.centre}>
         <ActivityAmount item={item} style={amountStyle} hidden={false} />

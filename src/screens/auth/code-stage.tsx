@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { HueGlyph } from '../../widgets/bits/icon-tile';
 import { Spinner } from '../../widgets/bits/spinner';
 import { ShakeController } from '../../widgets/buttons/shake';
@@ -103,5 +104,5 @@ export function CodeStage({ controller, state }: StageProps) {
 }
 
 const styles = StyleSheet.create({
-  checking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  checking: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../theme/tokens';
 import { HueGlyph } from '../../widgets/bits/icon-tile';
 import { Notice } from '../../widgets/bits/notice';
 import { Btn } from '../../widgets/buttons/btn';
@@ -46,4 +47,4 @@ export function PasskeyStage({ controller, state }: StageProps) {
   );
 }
 
-const styles = StyleSheet.create({ notice: { marginTop: 20, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({ notice: { marginTop: space[5], alignSelf: 'stretch' } });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { figureFeatures } from '../../theme/font-features';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { TextLink } from '../../widgets/buttons/text-link';
 
 export interface ResendAreaProps {
@@ -39,6 +40,6 @@ export function ResendArea({ secondsLeft, busy, resent, onResend, onNoEmail }: R
 }
 
 const styles = StyleSheet.create({
-  area: { gap: 8 },
-  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20 },
+  area: { gap: space[2] },
+  links: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[5] },
 });

@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { BackArrow } from './sign-in-icons';
@@ -52,7 +53,7 @@ export function StageFrame({ glyph, title, subtitle, children, button, onBack }:
         <View style={styles.content}>{children}</View>
       </ScrollView>
       {button !== undefined && (
-        <View style={[styles.button, { paddingBottom: 12 + insets.bottom }]}>{button}</View>
+        <View style={[styles.button, { paddingBottom: space[3] + insets.bottom }]}>{button}</View>
       )}
     </View>
   );
@@ -60,10 +61,10 @@ export function StageFrame({ glyph, title, subtitle, children, button, onBack }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topRow: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
-  column: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  title: { ...T.display(30, { height: 36, tracking: -0.8, weight: 700 }), marginTop: 20 },
-  subtitle: { marginTop: 8 },
-  content: { marginTop: 28, gap: 12 },
-  button: { paddingHorizontal: 20, paddingTop: 8 },
+  topRow: { height: 52, justifyContent: 'center', paddingHorizontal: space[2] },
+  column: { paddingHorizontal: space[6], paddingTop: space[4], paddingBottom: space[6] },
+  title: { ...T.display(30, { height: 36, tracking: -0.8, weight: 700 }), marginTop: space[5] },
+  subtitle: { marginTop: space[2] },
+  content: { marginTop: space[7], gap: space[3] },
+  button: { paddingHorizontal: space[5], paddingTop: space[2] },
 });

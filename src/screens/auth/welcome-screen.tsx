@@ -7,7 +7,7 @@ import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
 import { useController } from '../../data/use-resource';
 import { ThemeProvider } from '../../theme/theme';
-import { fixedColors } from '../../theme/tokens';
+import { fixedColors, space } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { TextLink } from '../../widgets/buttons/text-link';
@@ -82,7 +82,7 @@ export function WelcomeScreen() {
           <View
             style={[
               styles.content,
-              { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 16 },
+              { paddingTop: insets.top + space[12], paddingBottom: insets.bottom + space[4] },
             ]}
           >
             <View style={styles.top}>
@@ -109,8 +109,8 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: fixedColors.black },
-  content: { flex: 1, paddingHorizontal: 24, justifyContent: 'space-between' },
-  top: { gap: 28 },
+  content: { flex: 1, paddingHorizontal: space[6], justifyContent: 'space-between' },
+  top: { gap: space[7] },
   typed: { height: 130, justifyContent: 'flex-end' },
-  bottom: { gap: 8, alignItems: 'center' },
+  bottom: { gap: space[2], alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { FeedFilter } from '../../data/feed';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { hues, tones } from '../../theme/tokens';
+import { hues, space, tones } from '../../theme/tokens';
 import { Avatar } from '../../widgets/bits/avatar';
 import { Dashed } from '../../widgets/bits/dashed';
 import { EmptyState } from '../../widgets/bits/empty-state';
@@ -276,8 +276,8 @@ export function GalleryParts() {
 }
 
 const styles = StyleSheet.create({
-  board: { paddingHorizontal: 20, paddingBottom: 32 },
-  family: { gap: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  board: { paddingHorizontal: space[5], paddingBottom: space[8] },
+  family: { gap: space[3] },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[2] },
   dashed: { height: 120 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { T } from '../../theme/text-styles';
 import { ThemeProvider, useColors } from '../../theme/theme';
 import type { Brightness } from '../../theme/tokens';
+import { space } from '../../theme/tokens';
 import { GalleryParts } from './gallery-parts';
 
 const LOOKS: readonly { readonly brightness: Brightness; readonly title: string }[] = [
@@ -37,4 +38,4 @@ export function GalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({ title: { paddingHorizontal: 20, paddingTop: 24 } });
+const styles = StyleSheet.create({ title: { paddingHorizontal: space[5], paddingTop: space[6] } });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
 import { Outgoing, Plus } from './icons';
 import { openAddMoney, openWithdraw } from './later-flows';
@@ -33,6 +34,6 @@ export function ActionsRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], marginTop: space[6] },
   half: { flex: 1 },
 });

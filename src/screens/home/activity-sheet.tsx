@@ -4,6 +4,7 @@ import type { ActivityPage } from '../../core/api/models';
 import { dataOf, type ResourceValue } from '../../data/resource';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
@@ -81,25 +82,25 @@ export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
 const styles = StyleSheet.create({
   sheet: {
     flexGrow: 1,
-    marginTop: 28,
+    marginTop: space[7],
     borderWidth: 1,
     borderBottomWidth: 0,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
-    paddingTop: 8,
-    paddingBottom: 32,
+    paddingTop: space[2],
+    paddingBottom: space[8],
     alignItems: 'center',
   },
-  content: { width: '100%', maxWidth: 440 },
+  content: { width: '100%', maxWidth: pageWidths.phone },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    gap: space[1],
+    paddingHorizontal: space[5],
+    paddingVertical: space[3.5],
   },
-  error: { paddingHorizontal: 20 },
-  empty: { alignItems: 'center', paddingVertical: 36 },
-  emptyText: { marginTop: 12 },
-  more: { paddingHorizontal: 16, paddingTop: 8 },
+  error: { paddingHorizontal: space[5] },
+  empty: { alignItems: 'center', paddingVertical: space[9] },
+  emptyText: { marginTop: space[3] },
+  more: { paddingHorizontal: space[4], paddingTop: space[2] },
 });

@@ -8,6 +8,7 @@ import { ComingSoon } from '../../data/failures';
 import { dataOf, type ResourceValue } from '../../data/resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import type { IconComponent } from '../../widgets/bits/icon';
 import { Skeleton } from '../../widgets/bits/skeleton';
 import { TextLink } from '../../widgets/buttons/text-link';
@@ -104,8 +105,8 @@ function OnItsWay({
 }
 
 const styles = StyleSheet.create({
-  soon: { marginTop: 8 },
-  failed: { marginTop: 8, alignItems: 'flex-start' },
-  loading: { marginTop: 8 },
-  way: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  soon: { marginTop: space[2] },
+  failed: { marginTop: space[2], alignItems: 'flex-start' },
+  loading: { marginTop: space[2] },
+  way: { flexDirection: 'row', alignItems: 'center', gap: space[1.5], marginTop: space[1.5] },
 });

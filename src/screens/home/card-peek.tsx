@@ -6,7 +6,7 @@ import type { ResourceValue } from '../../data/resource';
 import { dataOf } from '../../data/resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { Hue, fixedColors, withAlpha } from '../../theme/tokens';
+import { Hue, fixedColors, space, withAlpha } from '../../theme/tokens';
 import { Dashed } from '../../widgets/bits/dashed';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { Skeleton } from '../../widgets/bits/skeleton';
@@ -95,17 +95,17 @@ function PeekFace({ card }: { readonly card: CardInfo }) {
 }
 
 const styles = StyleSheet.create({
-  space: { marginTop: 28 },
+  space: { marginTop: space[7] },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    marginBottom: 20,
+    padding: space[4],
+    marginBottom: space[5],
     borderRadius: 22,
     overflow: 'hidden',
   },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 12 },
+  texts: { flex: 1, marginHorizontal: space[3] },
   peek: { height: 112, overflow: 'hidden' },
   face: { position: 'absolute', top: 4, left: 12, right: 12 },
   behind: { left: 28, right: 28, top: 4, opacity: 0.55 },
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 20,
     backgroundColor: Hue.ink.deep,
+    // the peeking card's own inset; no other measure of the app uses it
     padding: 18,
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
     bottom: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: space[1],
+    paddingHorizontal: space[3],
+    paddingVertical: space[1.5],
     borderRadius: 999,
     backgroundColor: withAlpha(fixedColors.black, 0.35),
     ...frost,

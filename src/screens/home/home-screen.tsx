@@ -24,6 +24,7 @@ import { dataOf } from '../../data/resource';
 import { useController, useObserved, useResource } from '../../data/use-resource';
 import { preferences } from '../../platform/preferences';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { openAccountMenu } from './account-menu';
@@ -151,5 +152,11 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  body: { width: '100%', maxWidth: 440, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 8 },
+  body: {
+    width: '100%',
+    maxWidth: pageWidths.phone,
+    alignSelf: 'center',
+    paddingHorizontal: space[5],
+    paddingTop: space[2],
+  },
 });

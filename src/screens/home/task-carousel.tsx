@@ -12,6 +12,7 @@ import {
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { space } from '../../theme/tokens';
 import type { IconComponent } from '../../widgets/bits/icon';
 import { IconTile } from '../../widgets/bits/icon-tile';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
@@ -110,21 +111,22 @@ export function TaskCarousel({ tasks, onOpen, onDismiss }: TaskCarouselProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 28 },
-  page: { paddingHorizontal: 2 },
+  box: { marginTop: space[7] },
+  page: { paddingHorizontal: space[0.5] },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 22,
-    paddingLeft: 14,
-    paddingTop: 12,
-    paddingRight: 8,
-    paddingBottom: 12,
+    paddingLeft: space[3.5],
+    paddingTop: space[3],
+    paddingRight: space[2],
+    paddingBottom: space[3],
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  texts: { flex: 1, marginHorizontal: space[3] },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: space[2.5] },
+  // page dots sit their own radius apart, finer than the spacing scale
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
 });

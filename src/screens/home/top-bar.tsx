@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { Avatar } from '../../widgets/bits/avatar';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
@@ -51,7 +52,7 @@ export function TopBar({
   });
 
   return (
-    <View style={[styles.bar, { backgroundColor: c.bg, paddingTop: 6 + insets.top }]}>
+    <View style={[styles.bar, { backgroundColor: c.bg, paddingTop: space[1.5] + insets.top }]}>
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"
@@ -89,11 +90,16 @@ export function TopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingLeft: 20, paddingRight: 12, paddingBottom: 6, alignItems: 'center' },
+  bar: {
+    paddingLeft: space[5],
+    paddingRight: space[3],
+    paddingBottom: space[1.5],
+    alignItems: 'center',
+  },
   content: {
     height: 44,
     width: '100%',
-    maxWidth: 440,
+    maxWidth: pageWidths.phone,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { T, useColors } from '../../theme';
+import { space } from '../../theme/tokens';
 
 interface PlaceholderScreenProps {
   /** The screen that will stand here, e.g. "Home screen". */
@@ -20,5 +21,5 @@ export function PlaceholderScreen({ name }: PlaceholderScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
 });
