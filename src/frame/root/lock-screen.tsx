@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { icon } from '../../widgets/bits/icons';
 import { Btn } from '../../widgets/buttons/btn';
@@ -94,8 +95,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { width: '100%', maxWidth: 420, padding: 24, alignItems: 'center' },
-  title: { marginTop: 24, textAlign: 'center' },
-  line: { marginTop: 8, marginBottom: 28, textAlign: 'center' },
+  content: {
+    width: '100%',
+    maxWidth: pageWidths.standing,
+    padding: space[6],
+    alignItems: 'center',
+  },
+  title: { marginTop: space[6], textAlign: 'center' },
+  line: { marginTop: space[2], marginBottom: space[7], textAlign: 'center' },
   buttons: { alignSelf: 'stretch' },
 });

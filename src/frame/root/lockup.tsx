@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, RadialGradient, Stop } from 'react-native-svg';
 
 import { geistFamily } from '../../theme/fonts';
-import { fixedColors, withAlpha } from '../../theme/tokens';
+import { fixedColors, space, withAlpha } from '../../theme/tokens';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { useSvgId } from '../../widgets/bits/use-svg-id';
 import type { VeilFrame } from './splash-veil-frame';
@@ -64,7 +64,7 @@ export function Lockup({ frame }: { readonly frame: VeilFrame }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 14 },
+  column: { alignItems: 'center', gap: space[3.5] },
   markBox: { width: MARK_BOX, height: MARK_BOX, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', left: GLOW_OFFSET, top: GLOW_OFFSET },
   word: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
 import { useColors } from '../../theme';
+import { pageWidths, space } from '../../theme/tokens';
 import { TAB_GLYPHS } from './tab-glyphs';
 import { TabIcon } from './tab-icon';
 import { SHELL_TABS, tabBarBottom } from './tabs';
@@ -66,9 +67,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     width: '100%',
-    maxWidth: 448,
+    maxWidth: pageWidths.tabBar,
     alignSelf: 'center',
-    paddingTop: 6,
+    paddingTop: space[1.5],
   },
   tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,5 @@
+import { space } from '../../theme/tokens';
+
 /** The shell's tabs in their order; each is a branch with its own page stack. */
 export const SHELL_TABS = [
   { name: 'home', label: 'Home', root: '/home' },
@@ -11,7 +13,7 @@ export type ShellTabName = ShellTab['name'];
 
 /** Bottom margin of the tab bar: the safe-area inset less 6 where the phone has one, else 8. */
 export function tabBarBottom(bottomInset: number): number {
-  return bottomInset > 0 ? bottomInset - 6 : 8;
+  return bottomInset > 0 ? bottomInset - space[1.5] : space[2];
 }
 
 /** The root of the tab that a page deeper inside it belongs to; null for any other location. */
