@@ -24,37 +24,42 @@ function getRequest({ allowCredentials, ...options }: JsonObject): PasskeyGetReq
 const url = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const urlOrNone = (text: string | undefined) => (text ? url(text) : undefined);
 
-function fromAssertion({ id, rawId, response, authenticatorAttachment }: PasskeyGetResult) {
-  return answerJson({
-    id: url(id),
-    rawId: url(rawId || id),
-    type: 'public-key',
-    response: {
+// The envelope both answers share; `rawId` falls back to `id`.
+function answer(
+  { id, rawId, authenticatorAttachment }: PasskeyGetResult | PasskeyCreateResult,
+  response: object,
+  clientExtensionResults: JsonObject,
+): JsonObject {
+  const credential = { id: url(id), rawId: url(rawId || id), type: 'public-key' };
+  return answerJson({ ...credential, response, clientExtensionResults, authenticatorAttachment });
+}
+
+function fromAssertion(result: PasskeyGetResult) {
+  const { response } = result;
+  return answer(
+    result,
+    {
       clientDataJSON: url(response.clientDataJSON),
       authenticatorData: url(response.authenticatorData),
       signature: url(response.signature),
       userHandle: urlOrNone(response.userHandle),
     },
     // PRF outputs stay on the phone
-    clientExtensionResults: {},
-    authenticatorAttachment,
-  });
+    {},
+  );
 }
 
 function fromAttestation(result: PasskeyCreateResult) {
-  const { id, rawId, response, authenticatorAttachment } = result;
-  return answerJson({
-    id: url(id),
-    rawId: url(rawId || id),
-    type: 'public-key',
-    response: {
+  const { response } = result;
+  return answer(
+    result,
+    {
       clientDataJSON: url(response.clientDataJSON),
       attestationObject: url(response.attestationObject),
       transports: response.transports?.length ? response.transports : undefined,
     },
-    clientExtensionResults: reportedExtensions(result.clientExtensionResults),
-    authenticatorAttachment,
-  });
+    reportedExtensions(result.clientExtensionResults),
+  );
 }
 
 export const passkeyAuthenticator = {
