@@ -17,7 +17,8 @@ type Salts = { first: string; second?: string };
 
 // The library's option types are narrower string unions than the server's JSON; the values
 // pass through unchanged and the browser judges them. The library hands the extensions to
-// the browser as they are, though, and the browser takes the PRF salts as bytes.
+// the browser as they are, though, and the browser takes the PRF salts (checked as base64url
+// already) as bytes.
 function browserOptions<T>(options: JsonObject): T {
   const extensions = options['extensions'] as { prf?: { eval?: Salts } } | undefined;
   const salts = extensions?.prf?.eval;
