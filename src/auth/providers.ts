@@ -1,7 +1,7 @@
 // The app-life objects of authentication, each built once by the container on the phone's
 // own adapters. Tests build the controllers directly with fakes instead.
 import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient } from '../core/api/http';
+import { ApiClient } from '../core/api/transport';
 import { controller, type Controller } from '../data/resource';
 import { identityCheck } from '../platform/identity-check';
 import { passkeyAuthenticator } from '../platform/passkeys';

@@ -2,7 +2,9 @@
  * @jest-environment ./jest/node-fetch-environment.js
  */
 import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient, ApiError, type Json } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
+import type { Json } from '../core/api/json-readers';
+import { ApiClient } from '../core/api/transport';
 import {
   nodeFetch,
   startTestServer,

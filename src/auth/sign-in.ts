@@ -1,7 +1,7 @@
 import { base64Of } from '../capture/base64';
 import type { CardholderApi } from '../core/api/cardholder-api';
 import type { Grant } from '../core/api/auth-results';
-import { ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
 import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';
 import { controller } from '../data/resource';

@@ -2,7 +2,8 @@
  * @jest-environment ./jest/node-fetch-environment.js
  */
 import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient, ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
+import { ApiClient } from '../core/api/transport';
 import {
   nodeFetch,
   startTestServer,

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ApiError, type JsonObject } from '../../../src/core/api/http';
+import { ApiError } from '../../../src/core/api/api-error';
+import type { JsonObject } from '../../../src/core/api/json-readers';
 import { refusal } from '../../test/helpers';
 import { lastCode, sandboxForFile, signInByCode, startSandbox } from '../testing/harness';
 import { SoftAuthenticator } from '../testing/soft-authenticator';

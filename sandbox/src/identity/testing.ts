@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CardholderApi } from '../../../src/core/api/cardholder-api';
-import { ApiClient } from '../../../src/core/api/http';
+import { ApiClient } from '../../../src/core/api/transport';
 import type { Scenario } from '../scenarios';
 import { createSandbox } from '../server';
 import type { Person, World } from '../world';

@@ -1,7 +1,7 @@
 // Starts a sandbox on a free port for one test file and talks to it over real HTTP.
 import { after, before, beforeEach } from 'node:test';
 
-import { ApiClient, type TokenSource } from '../../../src/core/api/http';
+import { ApiClient, type TokenSource } from '../../../src/core/api/transport';
 import { CardholderApi } from '../../../src/core/api/cardholder-api';
 import type { Scenario } from '../scenarios';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';

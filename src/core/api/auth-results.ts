@@ -1,6 +1,5 @@
 // Small answers of the sign-in, step-up and activation endpoints.
-import { asJson, str, timeOf, type JsonObject } from './http';
-import { recordJson } from './record-readers';
+import { asJson, type JsonObject, recordJson, str, timeOf } from './json-readers';
 
 /** A token with its expiry: a session after sign-in, or a step-up token. */
 export interface Grant {

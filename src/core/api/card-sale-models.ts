@@ -1,9 +1,19 @@
 // Records of the card shop: offers, quotes, the delivery address and orders.
 // A missing member takes its default; a count that is not a JSON number makes
 // the answer unreadable. Amounts are kobo as text.
-import { asJson, asList, type JsonObject, str, strOrNull, timeOf } from './http';
+import {
+  asJson,
+  asList,
+  intOf,
+  intOrNull,
+  type JsonObject,
+  minorOf,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+} from './json-readers';
 import { CardKind } from './models';
-import { intOf, intOrNull, minorOf, recordJson } from './record-readers';
 
 /** One kind of card on sale, from a numbered run. */
 export interface CardOffer {

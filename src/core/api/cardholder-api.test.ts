@@ -4,7 +4,9 @@
 import { CardOffers, CardPurchase, CardQuote, type Delivery } from './card-sale-models';
 import { CardholderApi } from './cardholder-api';
 import { DisputablePayment, Dispute } from './dispute-models';
-import { ApiClient, ApiError, type Json, type JsonObject } from './http';
+import { ApiError } from './api-error';
+import type { Json, JsonObject } from './json-readers';
+import { ApiClient } from './transport';
 import {
   AccountInfo,
   ActivityPage,

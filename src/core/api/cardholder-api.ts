@@ -1,7 +1,9 @@
 import { ActivationReply, CodeSent, Grant, nextStepOf, PasskeyChallenge } from './auth-results';
 import { CardOffers, CardPurchase, CardQuote, Delivery } from './card-sale-models';
 import { DisputablePayment, Dispute } from './dispute-models';
-import { ApiClient, ApiError, asJson, asList, type Json, type JsonObject } from './http';
+import { ApiError } from './api-error';
+import { asJson, asList, type Json, type JsonObject } from './json-readers';
+import { ApiClient } from './transport';
 import {
   AccountInfo,
   ActivityPage,

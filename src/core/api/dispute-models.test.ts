@@ -1,5 +1,5 @@
 import { DisputablePayment, Dispute, Evidence } from './dispute-models';
-import type { JsonObject } from './http';
+import type { JsonObject } from './json-readers';
 import { itReadsRecords, type RecordCase } from './testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';

@@ -1,8 +1,19 @@
 // Records of the account, balance, activity, cards, devices, limits and
 // identity verification answers. Every member has a default, so a missing
 // member never fails; only a clearly wrong type for a number or list throws.
-import { asJson, asList, type Json, str, strOrNull, timeOf, timeOrNull } from './http';
-import { intOf, intOrNull, minorOf, recordJson } from './record-readers';
+import {
+  asJson,
+  asList,
+  intOf,
+  intOrNull,
+  type Json,
+  minorOf,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+  timeOrNull,
+} from './json-readers';
 
 export interface AccountInfo {
   readonly first: string | null;

@@ -1,8 +1,18 @@
 // Records of shares: holdings, listings, sell orders, lots, unit withdrawals,
 // wallet addresses and payouts. Units are text in the listing's smallest unit,
 // money is kobo as text; a count that is not a JSON number fails the load.
-import { asJson, asList, type Json, str, timeOf, timeOrNull } from './http';
-import { intOf, isJsonObject, minorOf, recordJson } from './record-readers';
+import {
+  asJson,
+  asList,
+  intOf,
+  isJsonObject,
+  type Json,
+  minorOf,
+  recordJson,
+  str,
+  timeOf,
+  timeOrNull,
+} from './json-readers';
 
 /** A shop's current price for one whole unit. */
 export interface Price {

@@ -1,4 +1,4 @@
-import type { JsonObject } from './http';
+import type { JsonObject } from './json-readers';
 import {
   AccountCheck,
   Bank,

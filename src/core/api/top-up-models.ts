@@ -1,8 +1,16 @@
 // Records of money moving in and out: banks, saved accounts, deposits,
 // withdrawals and bank-transfer top-ups. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
-import { asList, type Json, str, strOrNull, timeOf, timeOrNull } from './http';
-import { isJsonObject, recordJson } from './record-readers';
+import {
+  asList,
+  isJsonObject,
+  type Json,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+  timeOrNull,
+} from './json-readers';
 
 export interface Bank {
   readonly code: string;

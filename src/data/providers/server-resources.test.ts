@@ -1,5 +1,6 @@
 import { CardholderApi } from '../../core/api/cardholder-api';
-import { ApiClient, ApiError, type TokenSource } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
+import { ApiClient, type TokenSource } from '../../core/api/transport';
 import { ComingSoon } from '../failures';
 import { _backoff } from '../polling';
 import { controller, read, ResourceContainer, type Resource } from '../resource';

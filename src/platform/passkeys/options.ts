@@ -1,4 +1,4 @@
-import { asJson, str, type Json, type JsonObject } from '../../core/api/http';
+import { asJson, type Json, type JsonObject, str } from '../../core/api/json-readers';
 import { isBase64Url } from './base64url';
 import { PasskeyPlatformError } from './types';
 

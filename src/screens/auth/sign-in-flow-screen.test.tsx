@@ -11,7 +11,7 @@ import {
 } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { fakeIdentity } from '../../auth/testing/fakes';
-import { ApiError } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
 import { ContainerProvider } from '../../data/container-context';
 import { ResourceContainer } from '../../data/resource';
 import { identityCheck } from '../../platform/identity-check';
