@@ -1,4 +1,4 @@
-import type { Grant } from '../core/api/auth-results';
+import type { Grant } from '../core/api/records/sign-in';
 import { ResourceContainer } from '../data/resource';
 import { secureStore } from '../platform/secure-store';
 import { sessionProvider } from './providers';
@@ -8,11 +8,11 @@ import type { Cue } from '../core/feedback';
 import { PasskeyException, type PasskeyFailure } from './passkeys';
 import { SESSION_KEY, SessionController } from './session';
 import {
-  signInProvider,
-  SignInController,
-  SignInState,
   type SignInApi,
+  SignInController,
+  signInProvider,
   type SignInStage,
+  SignInState,
 } from './sign-in';
 import { ASSERTION, deferred, MemoryStore } from './testing/fakes';
 

@@ -1,6 +1,6 @@
 import { base64Of } from '../capture/base64';
 import type { CardholderApi } from '../core/api/cardholder-api';
-import type { Grant } from '../core/api/auth-results';
+import type { Grant } from '../core/api/records/sign-in';
 import { ApiError } from '../core/api/api-error';
 import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';

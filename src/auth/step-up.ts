@@ -1,4 +1,4 @@
-import type { Grant } from '../core/api/auth-results';
+import type { Grant } from '../core/api/records/sign-in';
 import type { CardholderApi } from '../core/api/cardholder-api';
 import { ApiError } from '../core/api/api-error';
 import { PasskeyException, type Passkeys } from './passkeys';

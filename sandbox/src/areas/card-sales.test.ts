@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Delivery } from '../../../src/core/api/card-sale-models';
+import type { Delivery } from '../../../src/core/api/records/card-sales';
 import { pinRefusal } from '../../../src/core/pin-refusals';
 import { demo, refusal } from '../../test/helpers';
 import { DEFAULT_DEMO_PIN } from '../scenarios';

@@ -1,22 +1,16 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { CardOffers, CardPurchase, CardQuote, type Delivery } from './card-sale-models';
+import { CardOffers, CardPurchase, CardQuote, type Delivery } from './records/card-sales';
 import { CardholderApi } from './cardholder-api';
-import { DisputablePayment, Dispute } from './dispute-models';
+import { DisputablePayment, Dispute } from './records/disputes';
 import { ApiError } from './api-error';
 import type { Json, JsonObject } from './json-readers';
 import { ApiClient } from './transport';
-import {
-  AccountInfo,
-  ActivityPage,
-  Balance,
-  CardInfo,
-  Device,
-  Limits,
-  Outcome,
-  Verification,
-} from './models';
+import { AccountInfo, Balance, Device, Limits } from './records/account';
+import { ActivityPage } from './records/activity';
+import { CardInfo } from './records/cards';
+import { Outcome, Verification } from './records/verification';
 import {
   AddressChallenge,
   Entitlement,
@@ -26,19 +20,10 @@ import {
   SellOrder,
   UnitWithdrawal,
   WalletAddress,
-} from './shares-models';
+} from './records/shares';
 import { nodeFetch, startTestServer, type TestServer } from './testing/test-server';
-import {
-  AccountCheck,
-  Bank,
-  BankAccount,
-  BankDeposit,
-  Beneficiary,
-  CryptoAddress,
-  CryptoDeposit,
-  TopUp,
-  Withdrawal,
-} from './top-up-models';
+import { BankAccount, BankDeposit, CryptoAddress, CryptoDeposit, TopUp } from './records/money-in';
+import { AccountCheck, Bank, Beneficiary, Withdrawal } from './records/money-out';
 
 // Expo's native UUID module does nothing under Jest; give the phone adapter Node's generator.
 jest.mock('expo-crypto', () => ({

@@ -1,20 +1,13 @@
-import { ActivationReply, CodeSent, Grant, nextStepOf, PasskeyChallenge } from './auth-results';
-import { CardOffers, CardPurchase, CardQuote, Delivery } from './card-sale-models';
-import { DisputablePayment, Dispute } from './dispute-models';
+import { ActivationReply, CardInfo, type CardKind } from './records/cards';
+import { CodeSent, Grant, nextStepOf, PasskeyChallenge } from './records/sign-in';
+import { CardOffers, CardPurchase, CardQuote, Delivery } from './records/card-sales';
+import { DisputablePayment, Dispute } from './records/disputes';
 import { ApiError } from './api-error';
 import { asJson, asList, type Json, type JsonObject } from './json-readers';
 import { ApiClient } from './transport';
-import {
-  AccountInfo,
-  ActivityPage,
-  Balance,
-  CardInfo,
-  Device,
-  Limits,
-  Outcome,
-  Verification,
-  type CardKind,
-} from './models';
+import { AccountInfo, Balance, Device, Limits } from './records/account';
+import { ActivityPage } from './records/activity';
+import { Outcome, Verification } from './records/verification';
 import {
   AddressChallenge,
   Entitlement,
@@ -24,18 +17,9 @@ import {
   SellOrder,
   UnitWithdrawal,
   WalletAddress,
-} from './shares-models';
-import {
-  AccountCheck,
-  Bank,
-  BankAccount,
-  BankDeposit,
-  Beneficiary,
-  CryptoAddress,
-  CryptoDeposit,
-  TopUp,
-  Withdrawal,
-} from './top-up-models';
+} from './records/shares';
+import { BankAccount, BankDeposit, CryptoAddress, CryptoDeposit, TopUp } from './records/money-in';
+import { AccountCheck, Bank, Beneficiary, Withdrawal } from './records/money-out';
 
 const JPEG = 'image/jpeg';
 const ACTIVITY_PAGE_SIZE = 50;

@@ -12,8 +12,8 @@ import {
   str,
   strOrNull,
   timeOf,
-} from './json-readers';
-import { CardKind } from './models';
+} from '../json-readers';
+import { CardKind } from './cards';
 
 /** One kind of card on sale, from a numbered run. */
 export interface CardOffer {

@@ -1,6 +1,6 @@
 // Records of disputes over card payments. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
-import { asList, minorOf, recordJson, str, strOrNull, timeOf, timeOrNull } from './json-readers';
+import { asList, minorOf, recordJson, str, strOrNull, timeOf, timeOrNull } from '../json-readers';
 
 /** A card payment that may be disputed, with the dispute already opened for it. */
 export interface DisputablePayment {

@@ -1,4 +1,4 @@
-import type { JsonObject } from './json-readers';
+import type { JsonObject } from '../json-readers';
 import {
   AddressChallenge,
   Entitlement,
@@ -10,8 +10,8 @@ import {
   SellOrder,
   UnitWithdrawal,
   WalletAddress,
-} from './shares-models';
-import { itReadsRecords, type RecordCase } from './testing/record-cases';
+} from './shares';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const later = '2026-04-01T00:00:00Z';

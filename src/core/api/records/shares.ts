@@ -12,7 +12,7 @@ import {
   str,
   timeOf,
   timeOrNull,
-} from './json-readers';
+} from '../json-readers';
 
 /** A shop's current price for one whole unit. */
 export interface Price {
