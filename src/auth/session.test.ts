@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { CardholderApi } from '../core/api/cardholder-api';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import { ApiError } from '../core/api/api-error';
 import type { Json } from '../core/api/json-readers';
 import { ApiClient } from '../core/api/transport';
@@ -42,7 +42,7 @@ function setUp(stored?: string, prepare: (store: MemoryStore) => void = () => {}
     passkeys: new Passkeys(passkey.authenticator),
   });
   const client = new ApiClient({ tokens: session, baseUrl: server.baseUrl, fetch: nodeFetch });
-  api = new CardholderApi(client);
+  api = createCardholderApi(client);
   return { store, passkey, session, client };
 }
 

@@ -151,7 +151,7 @@ export class SessionController extends StateStore<SessionState> implements Token
     const api = this.deps.api();
     const { binding, options } = await api.passkeyOptions();
     const response = await this.deps.passkeys.get(options);
-    const grant = await api.passkeySignIn(binding, response);
+    const grant = await api.passkeySignIn({ binding, response });
     await this.signedIn(grant.token, grant.expiresAt);
   }
 

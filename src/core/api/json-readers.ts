@@ -40,6 +40,16 @@ export function asList(value: Json | undefined): JsonObject[] {
   return Array.isArray(items) ? items.map((item) => asJson(item)) : [];
 }
 
+/** What builds a record from a decoded JSON value. */
+export interface RecordFactory<T> {
+  fromJson(json: unknown): T;
+}
+
+/** A list answer (see `asList`), each element read by the record factory. */
+export function listOf<T>(factory: RecordFactory<T>, json: Json | null): readonly T[] {
+  return asList(json).map((item) => factory.fromJson(item));
+}
+
 // Date, then optional time (T or space), then optional zone. Without a zone the
 // time is local, date-only included (Date.parse would take date-only as UTC and
 // also accept non-ISO forms such as "March 7").

@@ -122,15 +122,16 @@ export class ApiClient {
     return this._request('GET', path);
   }
 
-  post(path: string, body?: JsonObject, stepUp?: string): Promise<Json | null> {
+  /** `stepUp` goes out as the "x-step-up" header; none or empty sends no header. */
+  post(path: string, body?: JsonObject, stepUp?: string | null): Promise<Json | null> {
     return this._request('POST', path, true, body, stepUp);
   }
 
-  put(path: string, body?: JsonObject, stepUp?: string): Promise<Json | null> {
+  put(path: string, body?: JsonObject, stepUp?: string | null): Promise<Json | null> {
     return this._request('PUT', path, true, body, stepUp);
   }
 
-  delete(path: string, stepUp?: string): Promise<Json | null> {
+  delete(path: string, stepUp?: string | null): Promise<Json | null> {
     return this._request('DELETE', path, true, undefined, stepUp);
   }
 
@@ -144,7 +145,7 @@ export class ApiClient {
     path: string,
     auth = true,
     body?: JsonObject,
-    stepUp?: string,
+    stepUp?: string | null,
   ): Promise<Json | null> {
     const tokens = auth ? this.tokens : null;
     try {
@@ -164,7 +165,7 @@ export class ApiClient {
     path: string,
     body: JsonObject | undefined,
     token: string | null,
-    stepUp?: string,
+    stepUp?: string | null,
   ): Promise<Json | null> {
     if (this.baseUrl === '') {
       throw new ApiError({

@@ -325,7 +325,7 @@ describe('selfie stage', () => {
     jest.mocked(captureSelfie).mockResolvedValueOnce(new Uint8Array([0xff, 0xd8, 0xff]));
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
     await settle();
-    expect(calls.sendLiveness).toHaveBeenCalledWith('binding-1', '/9j/');
+    expect(calls.sendLiveness).toHaveBeenCalledWith({ binding: 'binding-1', image: '/9j/' });
     advance(300);
     expect(screen.getByRole('header', { name: 'Save a passkey for this phone' })).toBeTruthy();
   });
