@@ -5,6 +5,12 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+/**
+ * One of the values the app knows, or any other text a newer server may send: the known ones
+ * autocomplete and compare, an unknown one stays readable as its text.
+ */
+export type OpenUnion<Known extends string> = Known | (string & {});
+
 /** True for a JSON object (not null, not a list). */
 export function isJsonObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

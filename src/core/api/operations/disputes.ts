@@ -1,14 +1,18 @@
 // Disputes over card payments: the payments that can be disputed, reports, evidence, appeals.
 import { listOf } from '../json-readers';
-import { DisputablePayment, Dispute } from '../records/disputes';
+import {
+  DisputablePayment,
+  Dispute,
+  type DisputeReason,
+  type EvidenceKind,
+} from '../records/disputes';
 import type { ApiClient } from '../transport';
 import { segment } from './paths';
 import { JPEG } from './photos';
 
 interface Report {
   readonly tapId: string;
-  /** A reason code. */
-  readonly reason: string;
+  readonly reason: DisputeReason;
   /** Kobo; absent to dispute the whole payment. */
   readonly amount?: bigint;
   /** Left out of the request when absent or empty. */
@@ -20,8 +24,7 @@ interface EvidencePhoto {
   readonly id: string;
   /** The photo as Base64 JPEG. */
   readonly data: string;
-  /** An evidence kind code. */
-  readonly kind: string;
+  readonly kind: EvidenceKind;
 }
 
 export function disputesOperations(client: ApiClient) {

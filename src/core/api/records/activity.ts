@@ -1,14 +1,27 @@
 // Records of the activity feed.
-import { asList, intOrNull, recordJson, str, strOrNull, timeOf } from '../json-readers';
+import {
+  asList,
+  intOrNull,
+  type OpenUnion,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+} from '../json-readers';
+
+/** What an entry is: a card payment ("tap"), a refund, a bank transfer in ("deposit"), and so on. */
+type ActivityKind = OpenUnion<
+  'tap' | 'refund' | 'deposit' | 'crypto_deposit' | 'withdrawal' | 'reward' | 'sale'
+>;
+
+type Direction = OpenUnion<'in' | 'out'>;
 
 /** One entry of the activity feed; `amount` is in minor units of `asset`. */
 export interface ActivityItem {
   readonly id: string;
-  /** "tap", "refund", "deposit", "crypto_deposit", "withdrawal", "reward", "sale" or unknown. */
-  readonly kind: string;
+  readonly kind: ActivityKind;
   readonly at: Date;
-  /** "in" or "out". */
-  readonly direction: string;
+  readonly direction: Direction;
   readonly amount: string;
   readonly asset: string;
   readonly decimals: number | null;

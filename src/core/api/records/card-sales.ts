@@ -8,6 +8,7 @@ import {
   intOrNull,
   type JsonObject,
   minorOf,
+  type OpenUnion,
   recordJson,
   str,
   strOrNull,
@@ -132,7 +133,11 @@ export const Delivery = {
   },
 };
 
-const closedPurchaseStates: readonly string[] = ['cancelled', 'delivered'];
+type CardPurchaseState = OpenUnion<
+  'paid' | 'making' | 'shipped' | 'delivered' | 'cancelled'
+>;
+
+const closedPurchaseStates: readonly CardPurchaseState[] = ['cancelled', 'delivered'];
 
 /** A placed card order; `total` is the kobo paid. */
 export interface CardPurchase {
@@ -142,8 +147,7 @@ export interface CardPurchase {
   readonly serial: number;
   readonly size: number;
   readonly total: string;
-  /** "paid", "making", "shipped", "delivered" or "cancelled". */
-  readonly state: string;
+  readonly state: CardPurchaseState;
   readonly courier: string | null;
   readonly trackingRef: string | null;
   readonly cancellable: boolean;

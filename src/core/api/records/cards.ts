@@ -1,14 +1,18 @@
 // Records of the cards and of their activation.
-import { type Json, recordJson, str, timeOrNull } from '../json-readers';
+import { type Json, type OpenUnion, recordJson, str, timeOrNull } from '../json-readers';
 
-const waitingStates: readonly string[] = ['issued', 'assigned', 'personalized'];
+/** Issued, assigned and personalized cards exist but are not switched on yet. */
+type CardState = OpenUnion<
+  'issued' | 'assigned' | 'personalized' | 'active' | 'frozen' | 'blocked'
+>;
+
+const waitingStates: readonly CardState[] = ['issued', 'assigned', 'personalized'];
 
 export interface CardInfo {
   readonly id: string;
   /** Printed reference, groups joined by "-". */
   readonly reference: string;
-  /** "issued", "assigned", "personalized", "active", "frozen", "blocked" or unknown. */
-  readonly state: string;
+  readonly state: CardState;
   readonly activatedAt: Date | null;
   readonly canUnfreeze: boolean;
   readonly isActive: boolean;

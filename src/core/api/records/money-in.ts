@@ -5,6 +5,7 @@ import {
   asList,
   isJsonObject,
   type Json,
+  type OpenUnion,
   recordJson,
   str,
   strOrNull,
@@ -160,11 +161,14 @@ export const TopUpPay = {
   },
 };
 
+/** Open until paid; then credited (money added), held (being checked), expired or another end. */
+type TopUpState = OpenUnion<'open' | 'credited' | 'held' | 'expired'>;
+
 /** A bank-transfer top-up. */
 export interface TopUp {
   readonly topUpId: string;
   readonly amount: string;
-  readonly state: string;
+  readonly state: TopUpState;
   readonly pay: TopUpPay | null;
   readonly paidAmount: string | null;
   /** No longer "open". */

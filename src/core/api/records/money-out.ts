@@ -1,6 +1,6 @@
 // Records of money going out: banks, saved bank accounts, the account-name check and
 // withdrawals. A missing or mistyped member takes its default. Amounts are kobo as text.
-import { recordJson, str, strOrNull, timeOf } from '../json-readers';
+import { type OpenUnion, recordJson, str, strOrNull, timeOf } from '../json-readers';
 
 export interface Bank {
   readonly code: string;
@@ -49,7 +49,10 @@ export const AccountCheck = {
   },
 };
 
-const finalWithdrawalStates: readonly string[] = ['paid', 'failed'];
+/** Paid (sent) and failed (refused, money returned) are final; any other state is still sending. */
+type WithdrawalState = OpenUnion<'sending' | 'paid' | 'failed'>;
+
+const finalWithdrawalStates: readonly WithdrawalState[] = ['paid', 'failed'];
 
 export interface Withdrawal {
   readonly withdrawalId: string;
@@ -57,8 +60,7 @@ export interface Withdrawal {
   readonly beneficiaryId: string;
   readonly amount: string;
   readonly fee: string;
-  /** "paid", "failed", or anything else while it is still being sent. */
-  readonly state: string;
+  readonly state: WithdrawalState;
   readonly failureReason: string | null;
   readonly createdAt: Date;
   /** Paid or failed: nothing more will happen to it. */
