@@ -133,9 +133,7 @@ export const Delivery = {
   },
 };
 
-type CardPurchaseState = OpenUnion<
-  'paid' | 'making' | 'shipped' | 'delivered' | 'cancelled'
->;
+type CardPurchaseState = OpenUnion<'paid' | 'making' | 'shipped' | 'delivered' | 'cancelled'>;
 
 const closedPurchaseStates: readonly CardPurchaseState[] = ['cancelled', 'delivered'];
 

@@ -212,9 +212,7 @@ export const Lot = {
 };
 
 /** Requested, queued, sending, then sent; cancelled while requested or queued. */
-type UnitWithdrawalState = OpenUnion<
-  'requested' | 'queued' | 'sending' | 'sent' | 'cancelled'
->;
+type UnitWithdrawalState = OpenUnion<'requested' | 'queued' | 'sending' | 'sent' | 'cancelled'>;
 
 /** A transfer of units to a wallet address. */
 export interface UnitWithdrawal {
