@@ -3,8 +3,8 @@
  */
 import { ApiError } from './api-error';
 import type { Json } from './json-readers';
+import { nodeFetch, type Reply, startTestServer, type TestServer } from './testing/test-server';
 import { ApiClient, type TokenSource } from './transport';
-import { nodeFetch, startTestServer, type Reply, type TestServer } from './testing/test-server';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -13,7 +13,7 @@ import {
   operationsUnderTest,
   STEP_UP,
 } from '../testing/operation-cases';
-import { accountOperations, type AccountOperations } from './account';
+import { type AccountOperations, accountOperations } from './account';
 
 const under = operationsUnderTest(accountOperations);
 

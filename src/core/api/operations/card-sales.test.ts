@@ -8,7 +8,7 @@ import {
   type OperationCase,
   operationsUnderTest,
 } from '../testing/operation-cases';
-import { cardSalesOperations, type CardSalesOperations } from './card-sales';
+import { type CardSalesOperations, cardSalesOperations } from './card-sales';
 
 const DELIVERY: Delivery = {
   phone: '08031234567',

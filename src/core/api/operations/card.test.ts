@@ -11,7 +11,7 @@ import {
   operationsUnderTest,
   STEP_UP,
 } from '../testing/operation-cases';
-import { cardOperations, type CardOperations } from './card';
+import { type CardOperations, cardOperations } from './card';
 
 const under = operationsUnderTest(cardOperations);
 

@@ -11,7 +11,7 @@ import {
   type OperationCase,
   operationsUnderTest,
 } from '../testing/operation-cases';
-import { disputesOperations, type DisputesOperations } from './disputes';
+import { type DisputesOperations, disputesOperations } from './disputes';
 
 const under = operationsUnderTest(disputesOperations);
 

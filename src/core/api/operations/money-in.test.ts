@@ -10,7 +10,7 @@ import {
   type OperationCase,
   operationsUnderTest,
 } from '../testing/operation-cases';
-import { moneyInOperations, type MoneyInOperations } from './money-in';
+import { type MoneyInOperations, moneyInOperations } from './money-in';
 
 const under = operationsUnderTest(moneyInOperations);
 

@@ -13,7 +13,7 @@ import {
   operationsUnderTest,
   STEP_UP,
 } from '../testing/operation-cases';
-import { moneyOutOperations, type MoneyOutOperations } from './money-out';
+import { type MoneyOutOperations, moneyOutOperations } from './money-out';
 
 const under = operationsUnderTest(moneyOutOperations);
 

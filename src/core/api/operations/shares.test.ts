@@ -20,7 +20,7 @@ import {
   operationsUnderTest,
   STEP_UP,
 } from '../testing/operation-cases';
-import { sharesOperations, type SharesOperations } from './shares';
+import { type SharesOperations, sharesOperations } from './shares';
 
 const under = operationsUnderTest(sharesOperations);
 

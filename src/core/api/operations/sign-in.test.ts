@@ -9,7 +9,7 @@ import {
   operationsUnderTest,
   WEBAUTHN_RESPONSE,
 } from '../testing/operation-cases';
-import { signInOperations, type SignInOperations } from './sign-in';
+import { type SignInOperations, signInOperations } from './sign-in';
 
 const under = operationsUnderTest(signInOperations);
 

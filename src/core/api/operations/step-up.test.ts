@@ -8,7 +8,7 @@ import {
   operationsUnderTest,
   WEBAUTHN_RESPONSE,
 } from '../testing/operation-cases';
-import { stepUpOperations, type StepUpOperations } from './step-up';
+import { type StepUpOperations, stepUpOperations } from './step-up';
 
 const under = operationsUnderTest(stepUpOperations);
 

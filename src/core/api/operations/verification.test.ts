@@ -9,7 +9,7 @@ import {
   type OperationCase,
   operationsUnderTest,
 } from '../testing/operation-cases';
-import { verificationOperations, type VerificationOperations } from './verification';
+import { type VerificationOperations, verificationOperations } from './verification';
 
 const ADA_NUMBERS = {
   first: 'Ada',

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../json-readers';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
 import {
   AddressChallenge,
   Entitlement,
@@ -11,7 +12,6 @@ import {
   UnitWithdrawal,
   WalletAddress,
 } from './shares';
-import { itReadsRecords, type RecordCase } from '../testing/record-cases';
 
 const at = '2026-03-01T09:30:00Z';
 const later = '2026-04-01T00:00:00Z';
