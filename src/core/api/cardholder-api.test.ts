@@ -44,36 +44,33 @@ describe('the facade', () => {
   });
 });
 
-type StepUpCall = (a: CardholderApi, stepUpToken?: string | null) => Promise<unknown>;
+type NoToken = { stepUpToken?: null };
+type ProtectedCall = (a: CardholderApi, noToken: NoToken) => Promise<unknown>;
 
 // Every operation that may carry a step-up token.
-const stepUpOperationsTable: [string, StepUpCall][] = [
-  ['removeDevice', (a, stepUpToken) => a.removeDevice({ id: 'dev-1', stepUpToken })],
-  ['setPin', (a, stepUpToken) => a.setPin({ pin: '2580', stepUpToken })],
+const protectedCalls: [string, ProtectedCall][] = [
+  ['removeDevice', (a, noToken) => a.removeDevice({ id: 'dev-1', ...noToken })],
+  ['setPin', (a, noToken) => a.setPin({ pin: '2580', ...noToken })],
   [
     'addBeneficiary',
-    (a, stepUpToken) =>
-      a.addBeneficiary({ bankCode: '058', accountNumber: '0123456789', stepUpToken }),
+    (a, noToken) => a.addBeneficiary({ bankCode: '058', accountNumber: '0123456789', ...noToken }),
   ],
   [
     'bindAddress',
-    (a, stepUpToken) => a.bindAddress({ challengeId: 'ch-1', signature: '0xsig', stepUpToken }),
+    (a, noToken) => a.bindAddress({ challengeId: 'ch-1', signature: '0xsig', ...noToken }),
   ],
 ];
 
 describe('step-up tokens', () => {
   // A first PIN, or the first try of a protected action, has none: the server then asks for one.
-  it.each(stepUpOperationsTable)(
-    '%s without a token sends no "x-step-up" header',
-    async (_, call) => {
-      await call(under.api);
-      await call(under.api, null);
-      expect(under.server.requests.map((r) => r.headers['x-step-up'])).toEqual([
-        undefined,
-        undefined,
-      ]);
-    },
-  );
+  it.each(protectedCalls)('%s without a token sends no "x-step-up" header', async (_, call) => {
+    await call(under.api, {});
+    await call(under.api, { stepUpToken: null });
+    expect(under.server.requests.map((r) => r.headers['x-step-up'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
 });
 
 type IdCall = (a: CardholderApi, id: string) => Promise<unknown>;
