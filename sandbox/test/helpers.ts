@@ -1,7 +1,7 @@
 // Small helpers shared by the sandbox tests.
 import assert from 'node:assert/strict';
 
-import { ApiError } from '../../src/core/api/http';
+import { ApiError } from '../../src/core/api/api-error';
 import { DEMO_EMAIL } from '../src/scenarios';
 import { signInByCode, type Harness } from '../src/testing/harness';
 import type { Person } from '../src/world';

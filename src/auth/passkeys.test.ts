@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/api/http';
+import type { JsonObject } from '../core/api/json-readers';
 import { PasskeyPlatformError, type PasskeyFailure } from '../platform/passkeys/types';
 import { PasskeyException, Passkeys } from './passkeys';
 import { ASSERTION, fakeAuthenticator } from './testing/fakes';

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../core/api/http';
-import { isJsonObject } from '../core/api/record-readers';
+import { isJsonObject, type JsonObject } from '../core/api/json-readers';
 import {
   isPasskeyPlatformError,
   type PasskeyAuthenticator,

@@ -1,7 +1,7 @@
 // The app-life objects of authentication, each built once by the container on the phone's
 // own adapters. Tests build the controllers directly with fakes instead.
-import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient } from '../core/api/http';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
+import { ApiClient } from '../core/api/transport';
 import { controller, type Controller } from '../data/resource';
 import { identityCheck } from '../platform/identity-check';
 import { passkeyAuthenticator } from '../platform/passkeys';
@@ -33,9 +33,8 @@ export const apiClientProvider: Controller<ApiClient> = controller(
   (ctx) => new ApiClient({ tokens: ctx.read(sessionProvider) }),
 );
 
-export const apiProvider: Controller<CardholderApi> = controller(
-  'api',
-  (ctx) => new CardholderApi(ctx.read(apiClientProvider)),
+export const apiProvider: Controller<CardholderApi> = controller('api', (ctx) =>
+  createCardholderApi(ctx.read(apiClientProvider)),
 );
 
 export const stepUpProvider = controller(

@@ -1,8 +1,10 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient, ApiError, type Json } from '../core/api/http';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
+import { ApiError } from '../core/api/api-error';
+import type { Json } from '../core/api/json-readers';
+import { ApiClient } from '../core/api/transport';
 import {
   nodeFetch,
   startTestServer,
@@ -40,7 +42,7 @@ function setUp(stored?: string, prepare: (store: MemoryStore) => void = () => {}
     passkeys: new Passkeys(passkey.authenticator),
   });
   const client = new ApiClient({ tokens: session, baseUrl: server.baseUrl, fetch: nodeFetch });
-  api = new CardholderApi(client);
+  api = createCardholderApi(client);
   return { store, passkey, session, client };
 }
 

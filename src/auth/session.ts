@@ -1,6 +1,6 @@
 import type { CardholderApi } from '../core/api/cardholder-api';
-import { timeOrNull, type Json, type JsonObject, type TokenSource } from '../core/api/http';
-import { isJsonObject } from '../core/api/record-readers';
+import { isJsonObject, type Json, type JsonObject, timeOrNull } from '../core/api/json-readers';
+import type { TokenSource } from '../core/api/transport';
 import { StateStore } from '../data/store';
 import type { SecureStore } from '../platform/secure-store/types';
 import type { Passkeys } from './passkeys';
@@ -151,7 +151,7 @@ export class SessionController extends StateStore<SessionState> implements Token
     const api = this.deps.api();
     const { binding, options } = await api.passkeyOptions();
     const response = await this.deps.passkeys.get(options);
-    const grant = await api.passkeySignIn(binding, response);
+    const grant = await api.passkeySignIn({ binding, response });
     await this.signedIn(grant.token, grant.expiresAt);
   }
 

@@ -1,17 +1,18 @@
-import type { Grant } from '../core/api/auth-results';
+import type { Grant } from '../core/api/records/sign-in';
 import { ResourceContainer } from '../data/resource';
 import { secureStore } from '../platform/secure-store';
 import { sessionProvider } from './providers';
-import { ApiError, type JsonObject } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
+import type { JsonObject } from '../core/api/json-readers';
 import type { Cue } from '../core/feedback';
 import { PasskeyException, type PasskeyFailure } from './passkeys';
 import { SESSION_KEY, SessionController } from './session';
 import {
-  signInProvider,
-  SignInController,
-  SignInState,
   type SignInApi,
+  SignInController,
+  signInProvider,
   type SignInStage,
+  SignInState,
 } from './sign-in';
 import { ASSERTION, deferred, MemoryStore } from './testing/fakes';
 
@@ -34,13 +35,19 @@ function fakeApi() {
     sendCode: jest.fn<ReturnType<SignInApi['sendCode']>, Parameters<SignInApi['sendCode']>>(
       async () => ({ binding: 'bind-1', expiresAt: CODE_EXPIRES }),
     ),
-    verifyCode: jest.fn<Promise<string>, [string, string]>(async () => 'passkey'),
-    sendLiveness: jest.fn<Promise<string>, [string, string]>(async () => 'passkey'),
+    verifyCode: jest.fn<Promise<string>, Parameters<SignInApi['verifyCode']>>(
+      async () => 'passkey',
+    ),
+    sendLiveness: jest.fn<Promise<string>, Parameters<SignInApi['sendLiveness']>>(
+      async () => 'passkey',
+    ),
     registrationOptions: jest.fn<Promise<JsonObject>, [string]>(async () => CREATION_OPTIONS),
-    registerPasskey: jest.fn<Promise<Grant>, [string, JsonObject]>(async () => ({
-      token: 'tok-passkey',
-      expiresAt: EXPIRES,
-    })),
+    registerPasskey: jest.fn<Promise<Grant>, Parameters<SignInApi['registerPasskey']>>(
+      async () => ({
+        token: 'tok-passkey',
+        expiresAt: EXPIRES,
+      }),
+    ),
     skipPasskey: jest.fn<Promise<Grant>, [string]>(async () => ({
       token: 'tok-skip',
       expiresAt: EXPIRES,
@@ -213,7 +220,7 @@ describe('verify', () => {
     await reach(parts, 'code');
     parts.api.verifyCode.mockResolvedValueOnce(next);
     await expect(parts.signIn.verify('123456')).resolves.toBe(false);
-    expect(parts.api.verifyCode).toHaveBeenCalledWith('bind-1', '123456');
+    expect(parts.api.verifyCode).toHaveBeenCalledWith({ binding: 'bind-1', code: '123456' });
     expect(parts.signIn.state).toMatchObject({ stage, busy: false, error: null });
   });
 
@@ -259,7 +266,7 @@ describe('sendSelfie', () => {
     await reach(parts, 'liveness');
     parts.api.sendLiveness.mockResolvedValueOnce('liveness');
     await parts.signIn.sendSelfie(jpeg);
-    expect(parts.api.sendLiveness).toHaveBeenCalledWith('bind-1', '/9j/4AA=');
+    expect(parts.api.sendLiveness).toHaveBeenCalledWith({ binding: 'bind-1', image: '/9j/4AA=' });
     expect(parts.signIn.state).toMatchObject({ stage: 'passkey', busy: false });
   });
 
@@ -290,7 +297,10 @@ describe('createPasskey', () => {
 
     expect(parts.api.registrationOptions).toHaveBeenCalledWith('bind-1');
     expect(parts.create).toHaveBeenCalledWith(CREATION_OPTIONS);
-    expect(parts.api.registerPasskey).toHaveBeenCalledWith('bind-1', ASSERTION);
+    expect(parts.api.registerPasskey).toHaveBeenCalledWith({
+      binding: 'bind-1',
+      response: ASSERTION,
+    });
     expect(parts.signIn.state).toMatchObject({ stage: 'lockSetup', busy: false, error: null });
     // The router must find the flow at its last step when the session turns signed in.
     expect(stageWhenSignedIn).toEqual(['lockSetup']);

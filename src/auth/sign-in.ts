@@ -1,7 +1,7 @@
 import { base64Of } from '../capture/base64';
 import type { CardholderApi } from '../core/api/cardholder-api';
-import type { Grant } from '../core/api/auth-results';
-import { ApiError } from '../core/api/http';
+import type { Grant } from '../core/api/records/sign-in';
+import { ApiError } from '../core/api/api-error';
 import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';
 import { controller } from '../data/resource';
@@ -170,7 +170,7 @@ export class SignInController extends StateStore<SignInState> {
     if (binding === null) return true;
     const live = this.begin();
     try {
-      const next = await this.deps.api.verifyCode(binding, code);
+      const next = await this.deps.api.verifyCode({ binding, code });
       if (!live()) return true;
       this.set(
         this.state.copy({ busy: false, stage: next === 'liveness' ? 'liveness' : 'passkey' }),
@@ -188,7 +188,7 @@ export class SignInController extends StateStore<SignInState> {
     if (binding === null) return;
     const live = this.begin();
     try {
-      await this.deps.api.sendLiveness(binding, base64Of(bytes));
+      await this.deps.api.sendLiveness({ binding, image: base64Of(bytes) });
       if (live()) this.set(this.state.copy({ busy: false, stage: 'passkey' }));
     } catch (error) {
       if (!(error instanceof ApiError)) this.passOn(live, error);
@@ -207,7 +207,7 @@ export class SignInController extends StateStore<SignInState> {
       if (!live()) return;
       const response = await this.deps.passkeys.create(options);
       if (!live()) return;
-      grant = await this.deps.api.registerPasskey(binding, response);
+      grant = await this.deps.api.registerPasskey({ binding, response });
     } catch (error) {
       if (error instanceof PasskeyException) {
         if (!live()) return;

@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { CardholderApi } from '../core/api/cardholder-api';
-import { ApiClient, ApiError } from '../core/api/http';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
+import { ApiError } from '../core/api/api-error';
+import { ApiClient } from '../core/api/transport';
 import {
   nodeFetch,
   startTestServer,
@@ -25,7 +26,7 @@ let api: CardholderApi;
 beforeAll(async () => {
   server = await startTestServer();
   const tokens = { token: 'session', recover: async () => null };
-  api = new CardholderApi(new ApiClient({ tokens, baseUrl: server.baseUrl, fetch: nodeFetch }));
+  api = createCardholderApi(new ApiClient({ tokens, baseUrl: server.baseUrl, fetch: nodeFetch }));
 });
 afterEach(() => {
   server.reset();
@@ -91,7 +92,7 @@ function setUp({ passkey = true, pins = [] as string[] } = {}) {
 
 /** A protected request: sets the card PIN, yielding true once the server took it. */
 const setPin = async (token: string | null) => {
-  await api.setPin('4321', token ?? '');
+  await api.setPin({ pin: '4321', stepUpToken: token });
   return true;
 };
 
@@ -129,7 +130,7 @@ describe('step-up by passkey', () => {
   it('passes a second refusal to the caller without a third try', async () => {
     const { stepUp, authenticator } = setUp();
     const refusingAction = async (token: string | null) => {
-      await api.removeDevice('phone-2', token ?? ''); // the server never accepts this one
+      await api.removeDevice({ id: 'phone-2', stepUpToken: token }); // the server never accepts this one
       return true;
     };
     server.reply((request) =>

@@ -1,4 +1,4 @@
-import { ApiError } from './api/http';
+import { ApiError } from './api/api-error';
 import { generalCopy } from './errors';
 
 const fail = (status: number, code = `http_${status}`, retryAfter: number | null = null) =>

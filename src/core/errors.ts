@@ -1,4 +1,4 @@
-import { ApiError } from './api/http';
+import { ApiError } from './api/api-error';
 
 const SOMETHING_WRONG = 'Something went wrong. Try again.';
 

@@ -1,4 +1,4 @@
-import { ApiError } from './api/http';
+import { ApiError } from './api/api-error';
 import { pinRefusal } from './pin-refusals';
 
 const refusal = (status: number, code: string, message: string) =>

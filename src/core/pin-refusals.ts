@@ -1,4 +1,4 @@
-import { ApiError } from './api/http';
+import { ApiError } from './api/api-error';
 
 /** Why the server refused a card PIN: too many wrong tries, no PIN yet, or the wrong PIN. */
 export type PinRefusal = 'locked' | 'notSet' | 'wrong';

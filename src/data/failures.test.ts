@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { ApiClient, ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
+import { ApiClient } from '../core/api/transport';
 import { nodeFetch, startTestServer, type TestServer } from '../core/api/testing/test-server';
 import { _soon, ComingSoon, hasStatus, isComingSoon, orElse } from './failures';
 import { _backoff, polled } from './polling';

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
 
 /** The failure of a feature the server has not opened yet; screens show their "coming soon" state. */
 export class ComingSoon extends Error {

@@ -1,4 +1,4 @@
-import { ActivityItem } from '../core/api/models';
+import { ActivityItem } from '../core/api/records/activity';
 import { feedFilters, kindLabel, matches, status, type FeedFilter } from './feed';
 
 const item = (json: Record<string, string>) => ActivityItem.fromJson(json);

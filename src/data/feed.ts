@@ -1,4 +1,4 @@
-import type { ActivityItem } from '../core/api/models';
+import type { ActivityItem } from '../core/api/records/activity';
 import type { Tone } from '../theme/tokens';
 
 /** The activity screen's filters. */

@@ -20,7 +20,12 @@ async function relay(api: Api) {
   const reader = await TestReader.open(h);
   const link = await reader.readLink();
   const encRndB = await reader.challenge();
-  const server = await api.startActivation(link.generation, link.p, link.m, encRndB);
+  const server = await api.startActivation({
+    generation: link.generation,
+    p: link.p,
+    m: link.m,
+    encRndB,
+  });
   const card = await reader.answer(server.reply);
   await reader.close();
   return { link, encRndB, verificationId: server.verificationId, card };
@@ -38,7 +43,7 @@ describe('card activation through the virtual card', () => {
 
     const { verificationId, card } = await relay(api);
     assert.equal(card.sw, '9100');
-    await api.finishActivation(verificationId, card.data);
+    await api.finishActivation({ verificationId, cardReply: card.data });
 
     const activated = (await api.cards()).find((c) => c.id === cardId);
     assert.equal(activated?.state, 'active');
@@ -52,9 +57,12 @@ describe('card activation through the virtual card', () => {
     const flipped =
       (parseInt(card.data[0]!, 16) ^ 1).toString(16).toUpperCase() + card.data.slice(1);
 
-    const error = await refusal(api.finishActivation(verificationId, flipped));
+    const error = await refusal(api.finishActivation({ verificationId, cardReply: flipped }));
     assert.equal(error.status, 422);
-    assert.equal((await refusal(api.finishActivation(verificationId, card.data))).status, 404);
+    assert.equal(
+      (await refusal(api.finishActivation({ verificationId, cardReply: card.data }))).status,
+      404,
+    );
     assert.equal(await stateOf(api, cardId), 'issued');
   });
 
@@ -66,7 +74,7 @@ describe('card activation through the virtual card', () => {
     assert.equal(card.data, '');
     // Whatever the phone then hands on is no proof either.
     assert.equal(
-      (await refusal(api.finishActivation(verificationId, '00'.repeat(32)))).status,
+      (await refusal(api.finishActivation({ verificationId, cardReply: '00'.repeat(32) }))).status,
       422,
     );
     assert.equal(await stateOf(api, cardId), 'issued');
@@ -74,7 +82,10 @@ describe('card activation through the virtual card', () => {
     // The real card still works afterwards.
     await hold({ cardId });
     const genuine = await relay(api);
-    await api.finishActivation(genuine.verificationId, genuine.card.data);
+    await api.finishActivation({
+      verificationId: genuine.verificationId,
+      cardReply: genuine.card.data,
+    });
     assert.equal(await stateOf(api, cardId), 'active');
   });
 
@@ -82,7 +93,9 @@ describe('card activation through the virtual card', () => {
     const { api } = await demo(h);
     await hold();
     const { link, encRndB } = await relay(api);
-    const replay = await refusal(api.startActivation(link.generation, link.p, link.m, encRndB));
+    const replay = await refusal(
+      api.startActivation({ generation: link.generation, p: link.p, m: link.m, encRndB }),
+    );
     assert.equal(replay.status, 422);
 
     const reader = await TestReader.open(h);
@@ -94,7 +107,11 @@ describe('card activation through the virtual card', () => {
       [fresh.p.replace(/^./, (ch) => (ch === '0' ? '1' : '0')), fresh.m],
     ]) {
       assert.equal(
-        (await refusal(api.startActivation(fresh.generation, p!, m!, challenge))).status,
+        (
+          await refusal(
+            api.startActivation({ generation: fresh.generation, p: p!, m: m!, encRndB: challenge }),
+          )
+        ).status,
         422,
       );
     }
@@ -105,7 +122,7 @@ describe('card activation through the virtual card', () => {
     const before = (await api.cards()).length;
     const { reference } = await hold({ spare: true });
     const { verificationId, card } = await relay(api);
-    await api.finishActivation(verificationId, card.data);
+    await api.finishActivation({ verificationId, cardReply: card.data });
 
     const cards = await api.cards();
     assert.equal(cards.length, before + 1);
@@ -119,7 +136,12 @@ describe('card activation through the virtual card', () => {
     const reader = await TestReader.open(h);
     const link = await reader.readLink();
     const error = await refusal(
-      api.startActivation(link.generation, link.p, link.m, await reader.challenge()),
+      api.startActivation({
+        generation: link.generation,
+        p: link.p,
+        m: link.m,
+        encRndB: await reader.challenge(),
+      }),
     );
     assert.equal(error.status, 409);
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Delivery } from '../../../src/core/api/card-sale-models';
+import type { Delivery } from '../../../src/core/api/records/card-sales';
 import { pinRefusal } from '../../../src/core/pin-refusals';
 import { demo, refusal } from '../../test/helpers';
 import { DEFAULT_DEMO_PIN } from '../scenarios';
@@ -42,9 +42,21 @@ describe('buying a card', () => {
     const before = person.balanceKobo;
     const key = randomUUID();
 
-    const bought = await api.buyCard(key, DELIVERY, PIN, quote.quoteId);
+    const bought = await api.buyCard({
+      clientPurchaseId: key,
+      delivery: DELIVERY,
+      pin: PIN,
+      quoteId: quote.quoteId,
+    });
     assert.equal(
-      (await api.buyCard(key, DELIVERY, PIN, quote.quoteId)).purchaseId,
+      (
+        await api.buyCard({
+          clientPurchaseId: key,
+          delivery: DELIVERY,
+          pin: PIN,
+          quoteId: quote.quoteId,
+        })
+      ).purchaseId,
       bought.purchaseId,
     );
     assert.equal(bought.state, 'paid');
@@ -136,7 +148,12 @@ describe('buying a card', () => {
       const orders = (await api.cardPurchases()).length;
 
       const error = await refusal(
-        api.buyCard(randomUUID(), { ...DELIVERY, ...row.delivery }, row.pin ?? PIN, quote.quoteId),
+        api.buyCard({
+          clientPurchaseId: randomUUID(),
+          delivery: { ...DELIVERY, ...row.delivery },
+          pin: row.pin ?? PIN,
+          quoteId: quote.quoteId,
+        }),
       );
       assert.equal(error.status, row.status);
       assert.equal(error.code, row.code);

@@ -26,7 +26,12 @@ describe('card states', () => {
     assert.equal((await api.cards()).find((c) => c.id === card.id)?.state, 'frozen');
 
     const [to] = await api.beneficiaries();
-    const sent = await api.withdraw(100_000n, to!.beneficiaryId, randomUUID(), PIN);
+    const sent = await api.withdraw({
+      amount: 100_000n,
+      beneficiaryId: to!.beneficiaryId,
+      clientWithdrawalId: randomUUID(),
+      pin: PIN,
+    });
     assert.equal(sent.state, 'sending');
 
     await api.unfreeze(card.id);
@@ -51,7 +56,7 @@ describe('card states', () => {
     };
     const session = [...h.sandbox.world.sessions.values()].find((s) => s.personId === person.id)!;
     h.sandbox.world.stepUps.set(grant.token, { ...grant, sessionToken: session.token });
-    await api.setPin('4071', grant.token);
+    await api.setPin({ pin: '4071', stepUpToken: grant.token });
 
     assert.equal((await api.cards()).find((c) => c.id === card.id)?.canUnfreeze, true);
     await api.unfreeze(card.id);
@@ -61,8 +66,8 @@ describe('card states', () => {
   it('blocks for good with a reason', async () => {
     const { api } = await demo(h);
     const card = await activeCard(api);
-    assert.equal((await refusal(api.block(card.id, 'bored'))).status, 422);
-    await api.block(card.id, 'stolen');
+    assert.equal((await refusal(api.block({ id: card.id, reason: 'bored' }))).status, 422);
+    await api.block({ id: card.id, reason: 'stolen' });
     const blocked = (await api.cards()).find((c) => c.id === card.id);
     assert.equal(blocked?.state, 'blocked');
     assert.equal(blocked?.canUnfreeze, false);
@@ -77,13 +82,13 @@ describe('card PIN', () => {
     const { api: api } = await demo(h);
     const { token } = await api.stepUpWithPin(PIN);
 
-    assert.ok((await refusal(api.setPin('4071', ''))).isStepUpRequired);
+    assert.ok((await refusal(api.setPin({ pin: '4071' }))).isStepUpRequired);
     for (const easy of ['1111', '1234', '9876']) {
-      const error = await refusal(api.setPin(easy, token));
+      const error = await refusal(api.setPin({ pin: easy, stepUpToken: token }));
       assert.equal(error.status, 422);
       assert.ok(error.says('guess'), error.message);
     }
-    await api.setPin('4071', token);
+    await api.setPin({ pin: '4071', stepUpToken: token });
     assert.ok((await api.stepUpWithPin('4071')).token);
   });
 
@@ -92,7 +97,7 @@ describe('card PIN', () => {
     assert.equal(await api.pinSet(), true);
     person.pin = null;
     assert.equal(await api.pinSet(), false);
-    await api.setPin('7391', '');
+    await api.setPin({ pin: '7391' });
     assert.equal(person.pin, '7391');
   });
 });

@@ -41,20 +41,20 @@ describe('a dispute from report to refund', () => {
     );
     assert.ok(!payments.some((p) => p.tapId === declinedId));
 
-    const opened = await api.openDispute(
-      600_000n,
-      'wrong_amount',
-      'Charged twice the shelf price.',
+    const opened = await api.openDispute({
       tapId,
-    );
+      reason: 'wrong_amount',
+      amount: 600_000n,
+      statement: 'Charged twice the shelf price.',
+    });
     assert.deepEqual(
       [opened.state, opened.amount, opened.evidence.length],
       ['awaiting_merchant', '600000', 1],
     );
     assert.equal((await api.disputablePayments())[0]!.disputeId, opened.disputeId);
-    assert.equal((await refusal(api.openDispute(null, 'duplicate', '', tapId))).status, 409);
+    assert.equal((await refusal(api.openDispute({ tapId, reason: 'duplicate' }))).status, 409);
 
-    await api.addEvidence(opened.disputeId, jpegBase64(), 'receipt');
+    await api.addEvidence({ id: opened.disputeId, data: jpegBase64(), kind: 'receipt' });
     assert.equal((await refusal(api.appeal(opened.disputeId))).status, 409, 'nothing decided yet');
 
     await settle(opened.disputeId, { action: 'review' });
@@ -86,14 +86,15 @@ describe('a dispute from report to refund', () => {
     const [refund] = (await api.activity()).items;
     assert.deepEqual([refund!.kind, refund!.direction, refund!.amount], ['refund', 'in', '600000']);
     assert.equal(
-      (await refusal(api.addEvidence(opened.disputeId, jpegBase64(), 'photo'))).status,
+      (await refusal(api.addEvidence({ id: opened.disputeId, data: jpegBase64(), kind: 'photo' })))
+        .status,
       409,
     );
   });
 
   test('a decision in the cardholder’s favour cannot be appealed', async () => {
     const { tester, tapId } = payer();
-    const opened = await tester.api.openDispute(null, 'unauthorized', '', tapId);
+    const opened = await tester.api.openDispute({ tapId, reason: 'unauthorized' });
     await settle(opened.disputeId, { action: 'decide' });
     const dispute = await tester.api.dispute(opened.disputeId);
     assert.deepEqual([dispute.youBear, dispute.appealBy, dispute.canAppeal], ['0', null, false]);
@@ -102,7 +103,7 @@ describe('a dispute from report to refund', () => {
 
   test('an appeal after its deadline is refused', async () => {
     const { tester, tapId } = payer();
-    const opened = await tester.api.openDispute(null, 'duplicate', '', tapId);
+    const opened = await tester.api.openDispute({ tapId, reason: 'duplicate' });
     await settle(opened.disputeId, { action: 'decide', paidBack: '0' });
     await sandbox.control('/clock', { advanceSeconds: 15 * 24 * 3600 });
     const error = await refusal(tester.api.appeal(opened.disputeId));
@@ -185,7 +186,7 @@ describe('malformed dispute requests change nothing', () => {
     test(`${row.name}: ${row.status}`, async () => {
       const { tester, tapId, declinedId } = payer();
       const existing = row.evidence
-        ? await tester.api.openDispute(null, 'duplicate', '', tapId)
+        ? await tester.api.openDispute({ tapId, reason: 'duplicate' })
         : null;
       const answer = existing
         ? await tester.call('POST', `/disputes/${existing.disputeId}/evidence`, row.evidence)
@@ -200,7 +201,7 @@ describe('malformed dispute requests change nothing', () => {
 
   test('another person’s dispute is not found', async () => {
     const { tester, tapId } = payer();
-    const opened = await tester.api.openDispute(null, 'duplicate', '', tapId);
+    const opened = await tester.api.openDispute({ tapId, reason: 'duplicate' });
     const stranger = sandbox.person(1);
     assert.equal((await refusal(stranger.api.dispute(opened.disputeId))).status, 404);
     assert.equal((await refusal(stranger.api.appeal(opened.disputeId))).status, 404);

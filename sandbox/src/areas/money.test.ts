@@ -27,8 +27,18 @@ describe('withdrawals', () => {
     const before = person.balanceKobo;
     const key = randomUUID();
 
-    const first = await api.withdraw(1_500_000n, to, key, PIN);
-    const retry = await api.withdraw(1_500_000n, to, key, PIN);
+    const first = await api.withdraw({
+      amount: 1_500_000n,
+      beneficiaryId: to,
+      clientWithdrawalId: key,
+      pin: PIN,
+    });
+    const retry = await api.withdraw({
+      amount: 1_500_000n,
+      beneficiaryId: to,
+      clientWithdrawalId: key,
+      pin: PIN,
+    });
     assert.equal(first.state, 'sending');
     assert.equal(retry.withdrawalId, first.withdrawalId);
     assert.equal((await api.withdrawals()).length, 1);
@@ -41,7 +51,9 @@ describe('withdrawals', () => {
     assert.equal(top?.state, 'sending');
     assert.equal(BigInt(top.amount), 1_500_000n + fee);
 
-    const changed = await refusal(api.withdraw(1_600_000n, to, key, PIN));
+    const changed = await refusal(
+      api.withdraw({ amount: 1_600_000n, beneficiaryId: to, clientWithdrawalId: key, pin: PIN }),
+    );
     assert.equal(changed.status, 409);
     assert.ok(changed.says('client'));
     assert.equal((await api.withdrawals()).length, 1);
@@ -51,8 +63,18 @@ describe('withdrawals', () => {
     const { api, person } = await demo(h);
     const to = await savedAccount(api);
     const before = person.balanceKobo;
-    const paid = await api.withdraw(100_000n, to, randomUUID(), PIN);
-    const failed = await api.withdraw(200_000n, to, randomUUID(), PIN);
+    const paid = await api.withdraw({
+      amount: 100_000n,
+      beneficiaryId: to,
+      clientWithdrawalId: randomUUID(),
+      pin: PIN,
+    });
+    const failed = await api.withdraw({
+      amount: 200_000n,
+      beneficiaryId: to,
+      clientWithdrawalId: randomUUID(),
+      pin: PIN,
+    });
 
     const settle = await h.control('POST', `/sandbox/withdrawals/${failed.withdrawalId}/settle`, {
       state: 'failed',
@@ -89,7 +111,14 @@ describe('withdrawals', () => {
     for (const c of cases) {
       person.balanceKobo = c.balance;
       const before = person.activity.length;
-      const error = await refusal(api.withdraw(c.amount, to, randomUUID(), PIN));
+      const error = await refusal(
+        api.withdraw({
+          amount: c.amount,
+          beneficiaryId: to,
+          clientWithdrawalId: randomUUID(),
+          pin: PIN,
+        }),
+      );
       assert.equal(error.status, 422);
       assert.ok(error.says(c.says), error.message);
       assert.equal(pinRefusal(error), null);
@@ -104,11 +133,31 @@ describe('withdrawals', () => {
     const to = await savedAccount(api);
     const kinds = [];
     for (let i = 0; i < 3; i++) {
-      kinds.push(pinRefusal(await refusal(api.withdraw(100_000n, to, randomUUID(), WRONG_PIN))));
+      kinds.push(
+        pinRefusal(
+          await refusal(
+            api.withdraw({
+              amount: 100_000n,
+              beneficiaryId: to,
+              clientWithdrawalId: randomUUID(),
+              pin: WRONG_PIN,
+            }),
+          ),
+        ),
+      );
     }
     assert.deepEqual(kinds, ['wrong', 'wrong', 'locked']);
     assert.equal(
-      pinRefusal(await refusal(api.withdraw(100_000n, to, randomUUID(), PIN))),
+      pinRefusal(
+        await refusal(
+          api.withdraw({
+            amount: 100_000n,
+            beneficiaryId: to,
+            clientWithdrawalId: randomUUID(),
+            pin: PIN,
+          }),
+        ),
+      ),
       'locked',
     );
     assert.equal((await api.withdrawals()).length, 0);
@@ -161,20 +210,36 @@ describe('saved bank accounts', () => {
     ];
     for (const row of rows) {
       if (row.result === 'no such') {
-        const error = await refusal(api.checkBeneficiary('044', row.number));
+        const error = await refusal(
+          api.checkBeneficiary({ bankCode: '044', accountNumber: row.number }),
+        );
         assert.equal(error.status, 422);
         assert.ok(error.says('no such'));
         continue;
       }
-      const check = await api.checkBeneficiary('044', row.number);
+      const check = await api.checkBeneficiary({ bankCode: '044', accountNumber: row.number });
       assert.equal(check.matches, row.result === 'match', row.number);
       assert.ok(check.accountName.length > 0);
     }
 
-    assert.ok((await refusal(api.addBeneficiary('044', '2233445566', ''))).isStepUpRequired);
+    assert.ok(
+      (await refusal(api.addBeneficiary({ bankCode: '044', accountNumber: '2233445566' })))
+        .isStepUpRequired,
+    );
     const { token } = await api.stepUpWithPin(PIN);
-    assert.equal((await refusal(api.addBeneficiary('044', '2233449999', token))).status, 422);
-    const saved = await api.addBeneficiary('044', '2233445566', token);
+    assert.equal(
+      (
+        await refusal(
+          api.addBeneficiary({ bankCode: '044', accountNumber: '2233449999', stepUpToken: token }),
+        )
+      ).status,
+      422,
+    );
+    const saved = await api.addBeneficiary({
+      bankCode: '044',
+      accountNumber: '2233445566',
+      stepUpToken: token,
+    });
     assert.equal(saved.accountLast4, '5566');
     assert.equal(saved.verifiedName, 'ADA NGOZI OBI');
     assert.equal((await api.beneficiaries()).length, 2);
@@ -188,11 +253,16 @@ describe('money in', () => {
   it('opens a bank top-up with payment details that is credited by the control', async () => {
     const { api, person } = await demo(h);
     const key = randomUUID();
-    const opened = await api.openTopUp(2_000_000n, key);
+    const opened = await api.openTopUp({ amount: 2_000_000n, clientTopUpId: key });
     assert.equal(opened.state, 'open');
     assert.ok(opened.pay && /^\d{10}$/.test(opened.pay.accountNumber) && opened.pay.reference);
-    assert.equal((await api.openTopUp(2_000_000n, key)).topUpId, opened.topUpId);
-    assert.ok((await refusal(api.openTopUp(3_000_000n, key))).says('client'));
+    assert.equal(
+      (await api.openTopUp({ amount: 2_000_000n, clientTopUpId: key })).topUpId,
+      opened.topUpId,
+    );
+    assert.ok(
+      (await refusal(api.openTopUp({ amount: 3_000_000n, clientTopUpId: key }))).says('client'),
+    );
 
     const before = person.balanceKobo;
     await h.control('POST', `/sandbox/top-ups/${opened.topUpId}/settle`, {
@@ -221,7 +291,9 @@ describe('money in', () => {
     ];
     for (const row of rows) {
       person.balanceKobo = row.balance;
-      const error = await refusal(api.openTopUp(row.amount, randomUUID()));
+      const error = await refusal(
+        api.openTopUp({ amount: row.amount, clientTopUpId: randomUUID() }),
+      );
       assert.equal(error.code, 'over_limit', error.message);
     }
     assert.equal(moneyOf(h.sandbox.world, person).topUps.length, 1); // the demo's own
@@ -229,7 +301,7 @@ describe('money in', () => {
 
   it('lets an unpaid top-up expire by the sandbox clock', async () => {
     const { api } = await demo(h);
-    const opened = await api.openTopUp(2_000_000n, randomUUID());
+    const opened = await api.openTopUp({ amount: 2_000_000n, clientTopUpId: randomUUID() });
     await h.control('POST', '/sandbox/clock', { advanceSeconds: 31 * 60 });
     assert.equal((await api.topUp(opened.topUpId)).state, 'expired');
   });

@@ -69,7 +69,7 @@ describe('selling', () => {
   test('an order joins the queue behind what is waiting, and fills into the activity', async () => {
     const tester = await holder();
     const queued = (await tester.api.listing(GARDENS)).queueUnits;
-    const order = await tester.api.sell(GARDENS, 1000n);
+    const order = await tester.api.sell({ listingId: GARDENS, units: 1000n });
     assert.deepEqual([order.state, order.units, order.unitsAhead], ['open', '1000', queued]);
     assert.ok(order.days !== null && order.days > 0);
     assert.equal(
@@ -82,7 +82,7 @@ describe('selling', () => {
       selling: '1000',
       proceeds: '0',
     });
-    assert.equal((await refusal(tester.api.sell(GARDENS, 251n))).status, 422);
+    assert.equal((await refusal(tester.api.sell({ listingId: GARDENS, units: 251n }))).status, 422);
 
     const balance = tester.person.balanceKobo;
     const part = await sandbox.control('/shares/fill', { orderId: order.orderId, units: '400' });
@@ -112,7 +112,7 @@ describe('selling', () => {
 
   test('cancelling gives the unsold rest back', async () => {
     const tester = await holder();
-    const order = await tester.api.sell(GARDENS, 1000n);
+    const order = await tester.api.sell({ listingId: GARDENS, units: 1000n });
     await sandbox.control('/shares/fill', { orderId: order.orderId, units: '100' });
     const cancelled = await tester.api.cancelSellOrder(order.orderId);
     assert.deepEqual([cancelled.state, cancelled.filled], ['cancelled', '100']);
@@ -122,7 +122,7 @@ describe('selling', () => {
 
   test('proceeds that would pass the balance limit wait until there is room', async () => {
     const tester = await holder();
-    const order = await tester.api.sell(GARDENS, 100n);
+    const order = await tester.api.sell({ listingId: GARDENS, units: 100n });
     tester.person.balanceKobo = 50_000_000n - 1_000n; // ₦10 under the tier-1 ceiling
     await sandbox.control('/shares/fill', { orderId: order.orderId });
     assert.equal((await position(tester)).proceeds, '12375');
@@ -136,7 +136,7 @@ describe('selling', () => {
     const tester = await holder();
     const email = tester.person.email;
     await sandbox.control('/shares/grant', { email, listingId: 'lst_kano_rice', units: '30' });
-    const order = await tester.api.sell('lst_kano_rice', 30n);
+    const order = await tester.api.sell({ listingId: 'lst_kano_rice', units: 30n });
     assert.equal(order.days, null, 'no recent buy-backs to estimate from');
     assert.equal((await sandbox.control('/shares/fill', { orderId: order.orderId })).status, 409);
     assert.equal((await tester.api.sellOrders())[0]!.filled, '0');
@@ -144,7 +144,7 @@ describe('selling', () => {
 
   test('selling needs tier 1', async () => {
     const tester = await holder(0);
-    const error = await refusal(tester.api.sell(GARDENS, 100n));
+    const error = await refusal(tester.api.sell({ listingId: GARDENS, units: 100n }));
     assert.equal(error.isVerificationNeeded, true);
     assert.equal((await tester.api.sellOrders()).length, 0);
   });
@@ -160,7 +160,11 @@ describe('wallet addresses', () => {
     const stranger = privateKeyToAccount(generatePrivateKey());
     const forged = await stranger.signMessage({ message: challenge.message });
     const refused = await refusal(
-      tester.api.bindAddress(challenge.challengeId, forged, tester.stepUp()),
+      tester.api.bindAddress({
+        challengeId: challenge.challengeId,
+        signature: forged,
+        stepUpToken: tester.stepUp(),
+      }),
     );
     assert.deepEqual([refused.status, refused.code], [422, 'bad_signature']);
     assert.equal((await tester.api.walletAddresses()).length, 0);
@@ -176,7 +180,11 @@ describe('wallet addresses', () => {
     // The step-up the app would get by the card PIN.
     tester.person.pin = '1357';
     const grant = await tester.api.stepUpWithPin('1357');
-    const bound = await tester.api.bindAddress(challenge.challengeId, signature, grant.token);
+    const bound = await tester.api.bindAddress({
+      challengeId: challenge.challengeId,
+      signature,
+      stepUpToken: grant.token,
+    });
     assert.equal(bound.address, wallet.address);
     assert.deepEqual(
       (await tester.api.walletAddresses()).map((a) => a.address),
@@ -184,8 +192,15 @@ describe('wallet addresses', () => {
     );
     // The challenge is spent, and the address cannot be bound twice.
     assert.equal(
-      (await refusal(tester.api.bindAddress(challenge.challengeId, signature, tester.stepUp())))
-        .status,
+      (
+        await refusal(
+          tester.api.bindAddress({
+            challengeId: challenge.challengeId,
+            signature,
+            stepUpToken: tester.stepUp(),
+          }),
+        )
+      ).status,
       422,
     );
     assert.equal((await refusal(tester.api.addressChallenge(wallet.address))).status, 409);
@@ -198,7 +213,11 @@ describe('wallet addresses', () => {
     const signature = await wallet.signMessage({ message: challenge.message });
     await sandbox.control('/clock', { advanceSeconds: 11 * 60 });
     const error = await refusal(
-      tester.api.bindAddress(challenge.challengeId, signature, tester.stepUp()),
+      tester.api.bindAddress({
+        challengeId: challenge.challengeId,
+        signature,
+        stepUpToken: tester.stepUp(),
+      }),
     );
     assert.deepEqual([error.status, error.code], [422, 'expired']);
     assert.equal((await tester.api.walletAddresses()).length, 0);
@@ -211,13 +230,21 @@ describe('unit withdrawals', () => {
     const wallet = privateKeyToAccount(generatePrivateKey());
     const challenge = await tester.api.addressChallenge(wallet.address);
     const signature = await wallet.signMessage({ message: challenge.message });
-    await tester.api.bindAddress(challenge.challengeId, signature, tester.stepUp());
+    await tester.api.bindAddress({
+      challengeId: challenge.challengeId,
+      signature,
+      stepUpToken: tester.stepUp(),
+    });
     return { tester, address: wallet.address };
   }
 
   test('a withdrawal holds its units until cancelled', async () => {
     const { tester, address } = await withWallet();
-    const withdrawal = await tester.api.withdrawUnits(GARDENS, 500n, address.toLowerCase());
+    const withdrawal = await tester.api.withdrawUnits({
+      listingId: GARDENS,
+      units: 500n,
+      address: address.toLowerCase(),
+    });
     assert.deepEqual(
       [withdrawal.state, withdrawal.units, withdrawal.address],
       ['requested', '500', address],
@@ -230,7 +257,11 @@ describe('unit withdrawals', () => {
 
   test('the daily batch sends it, and then it cannot be cancelled', async () => {
     const { tester, address } = await withWallet();
-    const withdrawal = await tester.api.withdrawUnits(GARDENS, 1250n, address);
+    const withdrawal = await tester.api.withdrawUnits({
+      listingId: GARDENS,
+      units: 1250n,
+      address,
+    });
     await sandbox.control('/clock', { advanceSeconds: 20 * 60 });
     assert.equal((await tester.api.unitWithdrawals())[0]!.state, 'queued');
     await sandbox.control('/clock', { advanceSeconds: 26 * 3600 });
@@ -245,7 +276,9 @@ describe('unit withdrawals', () => {
   test('only a bound address can receive units', async () => {
     const tester = await holder();
     const elsewhere = privateKeyToAccount(generatePrivateKey()).address;
-    const error = await refusal(tester.api.withdrawUnits(GARDENS, 100n, elsewhere));
+    const error = await refusal(
+      tester.api.withdrawUnits({ listingId: GARDENS, units: 100n, address: elsewhere }),
+    );
     assert.deepEqual([error.status, error.code], [422, 'address_not_bound']);
     assert.equal((await tester.api.unitWithdrawals()).length, 0);
   });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ApiError, type JsonObject } from '../../../src/core/api/http';
+import { ApiError } from '../../../src/core/api/api-error';
+import type { JsonObject } from '../../../src/core/api/json-readers';
 import { refusal } from '../../test/helpers';
 import { lastCode, sandboxForFile, signInByCode, startSandbox } from '../testing/harness';
 import { SoftAuthenticator } from '../testing/soft-authenticator';
@@ -19,7 +20,7 @@ describe('sign-up by e-mail code', () => {
     assert.ok(sent.expiresAt.getTime() > Date.now());
     const code = await lastCode(h, 'new.person@example.com');
     assert.match(code, /^\d{6}$/);
-    assert.equal(await api.verifyCode(sent.binding, code), 'passkey');
+    assert.equal(await api.verifyCode({ binding: sent.binding, code }), 'passkey');
     const grant = await api.skipPasskey(sent.binding);
     assert.ok(grant.token.length >= 32);
 
@@ -42,14 +43,14 @@ describe('sign-up by e-mail code', () => {
     const api = h.api();
     const { binding } = await api.sendCode('ada+selfie@example.com');
     assert.equal(
-      await api.verifyCode(binding, await lastCode(h, 'ada+selfie@example.com')),
+      await api.verifyCode({ binding, code: await lastCode(h, 'ada+selfie@example.com') }),
       'liveness',
     );
     // The passkey step is closed until the selfie is in.
     assert.equal((await refusal(api.skipPasskey(binding))).status, 401);
     const notJpeg = Buffer.from('GIF89a-not-a-jpeg').toString('base64');
-    assert.equal((await refusal(api.sendLiveness(binding, notJpeg))).status, 422);
-    assert.equal(await api.sendLiveness(binding, JPEG), 'passkey');
+    assert.equal((await refusal(api.sendLiveness({ binding, image: notJpeg }))).status, 422);
+    assert.equal(await api.sendLiveness({ binding, image: JPEG }), 'passkey');
     assert.ok((await api.skipPasskey(binding)).token);
   });
 
@@ -59,15 +60,20 @@ describe('sign-up by e-mail code', () => {
     const first = await api.sendCode(email);
     const firstCode = await lastCode(h, email);
     const wrong = firstCode === '000000' ? '111111' : '000000';
-    const error = await refusal(api.verifyCode(first.binding, wrong));
+    const error = await refusal(api.verifyCode({ binding: first.binding, code: wrong }));
     assert.equal(error.status, 401);
     assert.equal(error.code, 'code_wrong');
 
     const second = await api.sendCode(email);
-    assert.equal((await refusal(api.verifyCode(first.binding, firstCode))).status, 401);
+    assert.equal(
+      (await refusal(api.verifyCode({ binding: first.binding, code: firstCode }))).status,
+      401,
+    );
 
     await h.control('POST', '/sandbox/clock', { advanceSeconds: 601 });
-    const expired = await refusal(api.verifyCode(second.binding, await lastCode(h, email)));
+    const expired = await refusal(
+      api.verifyCode({ binding: second.binding, code: await lastCode(h, email) }),
+    );
     assert.equal(expired.code, 'code_expired');
   });
 
@@ -76,8 +82,8 @@ describe('sign-up by e-mail code', () => {
     const { binding } = await api.sendCode('guess@example.com');
     const code = await lastCode(h, 'guess@example.com');
     const wrong = code === '999999' ? '999998' : '999999';
-    for (let i = 0; i < 5; i += 1) await refusal(api.verifyCode(binding, wrong));
-    assert.equal((await refusal(api.verifyCode(binding, code))).status, 401);
+    for (let i = 0; i < 5; i += 1) await refusal(api.verifyCode({ binding, code: wrong }));
+    assert.equal((await refusal(api.verifyCode({ binding, code }))).status, 401);
   });
 
   it('limits codes per address with 429 and a retry-after', async () => {
@@ -97,9 +103,9 @@ describe('passkeys', () => {
   async function registerWith(authenticator: SoftAuthenticator, email: string) {
     const api = h.api();
     const { binding } = await api.sendCode(email);
-    await api.verifyCode(binding, await lastCode(h, email));
+    await api.verifyCode({ binding, code: await lastCode(h, email) });
     const options = await api.registrationOptions(binding);
-    return api.registerPasskey(binding, authenticator.create(options));
+    return api.registerPasskey({ binding, response: authenticator.create(options) });
   }
 
   it('registers a passkey at sign-up, then signs in with it as a discoverable credential', async () => {
@@ -110,7 +116,7 @@ describe('passkeys', () => {
     const api = h.api();
     const { binding, options } = await api.passkeyOptions();
     assert.deepEqual(options['allowCredentials'] ?? [], []);
-    const grant = await api.passkeySignIn(binding, authenticator.get(options));
+    const grant = await api.passkeySignIn({ binding, response: authenticator.get(options) });
     assert.notEqual(grant.token, registered.token);
     // Signing in again with the passkey is the same phone, not another one.
     const devices = await h.api({ token: grant.token }).devices();
@@ -120,14 +126,21 @@ describe('passkeys', () => {
     );
     // An options binding answers one sign-in only.
     assert.equal(
-      (await refusal(api.passkeySignIn(binding, authenticator.get(options)))).status,
+      (await refusal(api.passkeySignIn({ binding, response: authenticator.get(options) }))).status,
       401,
     );
 
     // Signing out keeps the passkey.
     await h.api({ token: grant.token }).signOut();
     const again = await api.passkeyOptions();
-    assert.ok((await api.passkeySignIn(again.binding, authenticator.get(again.options))).token);
+    assert.ok(
+      (
+        await api.passkeySignIn({
+          binding: again.binding,
+          response: authenticator.get(again.options),
+        })
+      ).token,
+    );
   });
 
   it('refuses assertions that are tampered, from another origin, or by an unknown key', async () => {
@@ -171,12 +184,12 @@ describe('passkeys', () => {
     ];
     for (const [name, answer, code] of cases) {
       const { binding, options } = await api.passkeyOptions();
-      const error = await refusal(api.passkeySignIn(binding, answer(options)));
+      const error = await refusal(api.passkeySignIn({ binding, response: answer(options) }));
       assert.deepEqual([error.status, error.code], [401, code], name);
     }
     // The untouched assertion still works: the refusals were about the faults alone.
     const { binding, options } = await api.passkeyOptions();
-    assert.ok((await api.passkeySignIn(binding, authenticator.get(options))).token);
+    assert.ok((await api.passkeySignIn({ binding, response: authenticator.get(options) })).token);
 
     const foreign = await registerWith(
       new SoftAuthenticator('https://evil.example'),
@@ -201,11 +214,13 @@ describe('passkeys', () => {
 
     const grant = await api.stepUp(authenticator.get(await api.stepUpOptions()));
     const devices = await api.devices();
-    await api.removeDevice(devices[0]!.id, grant.token);
+    await api.removeDevice({ id: devices[0]!.id, stepUpToken: grant.token });
     assert.equal((await refusal(api.devices())).status, 401);
     // The removed phone's passkey is gone with it.
     const { binding, options } = await h.api().passkeyOptions();
-    const refused = await refusal(h.api().passkeySignIn(binding, authenticator.get(options)));
+    const refused = await refusal(
+      h.api().passkeySignIn({ binding, response: authenticator.get(options) }),
+    );
     assert.equal(refused.code, 'passkey_unknown');
   });
 });

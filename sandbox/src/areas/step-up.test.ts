@@ -56,18 +56,27 @@ describe('step-up tokens', () => {
     const [phone] = (await h.api(other).devices()).filter((d) => d.current);
     assert.ok(phone);
 
-    assert.ok((await refusal(api.removeDevice(phone.id, ''))).isStepUpRequired);
+    assert.ok((await refusal(api.removeDevice({ id: phone.id }))).isStepUpRequired);
     const foreign = await h.api(other).stepUpWithPin(DEFAULT_DEMO_PIN);
-    assert.ok((await refusal(api.removeDevice(phone.id, foreign.token))).isStepUpRequired);
+    assert.ok(
+      (await refusal(api.removeDevice({ id: phone.id, stepUpToken: foreign.token })))
+        .isStepUpRequired,
+    );
     const grant = await api.stepUpWithPin(DEFAULT_DEMO_PIN);
     assert.ok(grant.expiresAt.getTime() - Date.now() <= 300_000);
     await h.control('POST', '/sandbox/clock', { advanceSeconds: 301 });
-    assert.ok((await refusal(api.removeDevice(phone.id, grant.token))).isStepUpRequired);
+    assert.ok(
+      (await refusal(api.removeDevice({ id: phone.id, stepUpToken: grant.token })))
+        .isStepUpRequired,
+    );
 
     // Still reusable within its lifetime: one grant for two protected actions.
     const live = await api.stepUpWithPin(DEFAULT_DEMO_PIN);
-    await api.removeDevice(phone.id, live.token);
+    await api.removeDevice({ id: phone.id, stepUpToken: live.token });
     assert.equal((await refusal(h.api(other).account())).status, 401);
-    assert.equal((await refusal(api.removeDevice('dev_missing', live.token))).status, 404);
+    assert.equal(
+      (await refusal(api.removeDevice({ id: 'dev_missing', stepUpToken: live.token }))).status,
+      404,
+    );
   });
 });

@@ -17,6 +17,7 @@ const ADA = {
   dateOfBirth: '1990-01-05',
   nin: '12345678901',
 };
+const { middle: _middle, ...NO_MIDDLE } = ADA;
 
 describe('numbers step (tier 1)', () => {
   // The BVN's last digit picks the outcome.
@@ -29,14 +30,7 @@ describe('numbers step (tier 1)', () => {
   for (const row of atOnce) {
     test(`BVN ${row.bvn} answers at once: ${row.failure ?? 'passed'}`, async () => {
       const { api, person } = sandbox.person(0);
-      const outcome = await api.verifyNumbers(
-        row.bvn,
-        ADA.dateOfBirth,
-        'Ada',
-        'Obi',
-        'Ngozi',
-        ADA.nin,
-      );
+      const outcome = await api.verifyNumbers({ ...ADA, bvn: row.bvn });
       assert.deepEqual(
         { pending: outcome.pending, passed: outcome.passed, failure: outcome.failure },
         { pending: false, passed: row.passed, failure: row.failure },
@@ -53,14 +47,7 @@ describe('numbers step (tier 1)', () => {
 
   test('a pending BVN settles after a few status reads and then gives tier 1', async () => {
     const { api } = sandbox.person(0);
-    const outcome = await api.verifyNumbers(
-      '22222222229',
-      ADA.dateOfBirth,
-      'Ada',
-      'Obi',
-      '',
-      ADA.nin,
-    );
+    const outcome = await api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222229' });
     assert.equal(outcome.pending, true);
     assert.equal((await api.verification()).isPending('numbers'), true);
     assert.equal((await api.verification()).isPending('numbers'), true);
@@ -68,15 +55,13 @@ describe('numbers step (tier 1)', () => {
     assert.equal(settled.isPending('numbers'), false);
     assert.equal(settled.tier, 1);
     // A second submission is refused now that the step is done.
-    const again = await refusal(
-      api.verifyNumbers('22222222225', ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin),
-    );
+    const again = await refusal(api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222225' }));
     assert.equal(again.status, 409);
   });
 
   test('a pending BVN ending in 8 settles as failed, leaving tier 0', async () => {
     const { api } = sandbox.person(0);
-    await api.verifyNumbers('22222222228', ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin);
+    await api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222228' });
     for (let i = 0; i < 3; i += 1) await api.verification();
     const status = await api.verification();
     assert.deepEqual(
@@ -87,8 +72,7 @@ describe('numbers step (tier 1)', () => {
 
   test('five failures in a day answer 429 until the next Lagos day', async () => {
     const { api } = sandbox.person(0);
-    const attempt = (bvn: string) =>
-      api.verifyNumbers(bvn, ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin);
+    const attempt = (bvn: string) => api.verifyNumbers({ ...NO_MIDDLE, bvn });
     for (let i = 0; i < 5; i += 1) assert.equal((await attempt('22222222220')).passed, false);
     const capped = await refusal(attempt('22222222225'));
     assert.equal(capped.status, 429);
@@ -101,7 +85,7 @@ describe('numbers step (tier 1)', () => {
 
   test('the settle control ends a pending step the chosen way', async () => {
     const tester = sandbox.person(0);
-    await tester.api.verifyNumbers('22222222229', ADA.dateOfBirth, 'Ada', 'Obi', '', ADA.nin);
+    await tester.api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222229' });
     const settled = await sandbox.control('/verification/settle', {
       email: tester.person.email,
       step: 'numbers',
@@ -122,7 +106,11 @@ describe('document step (tier 2)', () => {
 
   test('a passport and a selfie are checked, then give tier 2', async () => {
     const { api } = sandbox.person(1);
-    const outcome = await api.verifyDocument(null, 'passport', photo, photo);
+    const outcome = await api.verifyDocument({
+      documentType: 'passport',
+      front: photo,
+      selfie: photo,
+    });
     assert.equal(outcome.pending, true);
     for (let i = 0; i < 3; i += 1) await api.verification();
     const status = await api.verification();
@@ -138,7 +126,12 @@ describe('document step (tier 2)', () => {
   for (const row of failures) {
     test(`a photo marked ${row.failure} fails at once`, async () => {
       const { api } = sandbox.person(1);
-      const outcome = await api.verifyDocument(photo, 'national_id', row.front, row.selfie);
+      const outcome = await api.verifyDocument({
+        documentType: 'national_id',
+        front: row.front,
+        back: photo,
+        selfie: row.selfie,
+      });
       assert.deepEqual(
         [outcome.pending, outcome.passed, outcome.failure],
         [false, false, row.failure],
@@ -150,7 +143,9 @@ describe('document step (tier 2)', () => {
   test('a photo that is not a JPEG is refused and nothing is pending', async () => {
     const { api } = sandbox.person(1);
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
-    const error = await refusal(api.verifyDocument(null, 'passport', photo, png));
+    const error = await refusal(
+      api.verifyDocument({ documentType: 'passport', front: photo, selfie: png }),
+    );
     assert.deepEqual([error.status, error.code], [422, 'invalid_photo']);
     assert.match(error.message, /selfie/);
     assert.equal((await api.verification()).isPending('document'), false);
@@ -163,14 +158,18 @@ describe('document step (tier 2)', () => {
       'base64',
     );
     assert.ok(big.length * 3 >= 1_000_000 && big.length < 1_000_000);
-    const error = await refusal(api.verifyDocument(big, 'drivers_licence', big, big));
+    const error = await refusal(
+      api.verifyDocument({ documentType: 'drivers_licence', front: big, back: big, selfie: big }),
+    );
     assert.equal(error.status, 413);
     assert.equal((await api.verification()).isPending('document'), false);
   });
 
   test('the document step needs tier 1 first', async () => {
     const { api } = sandbox.person(0);
-    const error = await refusal(api.verifyDocument(null, 'passport', photo, photo));
+    const error = await refusal(
+      api.verifyDocument({ documentType: 'passport', front: photo, selfie: photo }),
+    );
     assert.equal(error.isVerificationNeeded, true);
   });
 });

@@ -2,8 +2,8 @@
 // free port, and people signed in to it who talk through the app's own API client.
 import { randomBytes } from 'node:crypto';
 
-import { CardholderApi } from '../../../src/core/api/cardholder-api';
-import { ApiClient } from '../../../src/core/api/http';
+import { type CardholderApi, createCardholderApi } from '../../../src/core/api/cardholder-api';
+import { ApiClient } from '../../../src/core/api/transport';
 import type { Scenario } from '../scenarios';
 import { createSandbox } from '../server';
 import type { Person, World } from '../world';
@@ -78,7 +78,7 @@ export async function startTestSandbox(scenario: Scenario = 'empty'): Promise<Te
     return {
       person,
       token,
-      api: new CardholderApi(client),
+      api: createCardholderApi(client),
       stepUp: () => {
         const grant = randomBytes(16).toString('hex');
         world.stepUps.set(grant, {

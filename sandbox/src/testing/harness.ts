@@ -1,8 +1,8 @@
 // Starts a sandbox on a free port for one test file and talks to it over real HTTP.
 import { after, before, beforeEach } from 'node:test';
 
-import { ApiClient, type TokenSource } from '../../../src/core/api/http';
-import { CardholderApi } from '../../../src/core/api/cardholder-api';
+import { ApiClient, type TokenSource } from '../../../src/core/api/transport';
+import { type CardholderApi, createCardholderApi } from '../../../src/core/api/cardholder-api';
 import type { Scenario } from '../scenarios';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 
@@ -48,7 +48,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Harnes
         },
         recover: async () => null,
       };
-      return new CardholderApi(new ApiClient({ tokens, baseUrl: base, fetch, timeoutMs }));
+      return createCardholderApi(new ApiClient({ tokens, baseUrl: base, fetch, timeoutMs }));
     },
     control: (method, path, body) =>
       raw(method, path, {
@@ -106,7 +106,7 @@ export async function lastCode(h: Harness, email: string): Promise<string> {
 export async function signInByCode(h: Harness, email: string): Promise<string> {
   const api = h.api();
   const { binding } = await api.sendCode(email);
-  const next = await api.verifyCode(binding, await lastCode(h, email));
+  const next = await api.verifyCode({ binding, code: await lastCode(h, email) });
   if (next !== 'passkey') throw new Error(`unexpected next step ${next}`);
   return (await api.skipPasskey(binding)).token;
 }

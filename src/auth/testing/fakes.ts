@@ -1,5 +1,5 @@
 // Stand-ins for the platform adapters in the auth tests.
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../core/api/json-readers';
 import type { EnrolledBiometric, IdentityCheck } from '../../platform/identity-check/types';
 import {
   PasskeyPlatformError,

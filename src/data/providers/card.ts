@@ -1,4 +1,4 @@
-import type { CardInfo } from '../../core/api/models';
+import type { CardInfo } from '../../core/api/records/cards';
 import { polled } from '../polling';
 import { SECONDS, type ServerKit } from './kit';
 

@@ -1,4 +1,4 @@
-import { AccountInfo } from '../../core/api/models';
+import { AccountInfo } from '../../core/api/records/account';
 import type { ResourceValue } from '../resource';
 import type { TokenState } from '../session-bound';
 import { StateStore } from '../store';

@@ -1,4 +1,4 @@
-import type { AccountInfo } from '../../core/api/models';
+import type { AccountInfo } from '../../core/api/records/account';
 import { dataOf, controller, type ResourceValue } from '../resource';
 import type { TokenState } from '../session-bound';
 import { StateStore, type Observable } from '../store';

@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
 import { _soon, hasStatus, isComingSoon, orElse } from '../failures';
 import { polled } from '../polling';
 import { SECONDS, type ServerKit } from './kit';

@@ -1,5 +1,6 @@
-import { CardholderApi } from '../../core/api/cardholder-api';
-import { ApiClient, ApiError, type TokenSource } from '../../core/api/http';
+import { createCardholderApi } from '../../core/api/cardholder-api';
+import { ApiError } from '../../core/api/api-error';
+import { ApiClient, type TokenSource } from '../../core/api/transport';
 import { ComingSoon } from '../failures';
 import { _backoff } from '../polling';
 import { controller, read, ResourceContainer, type Resource } from '../resource';
@@ -60,16 +61,14 @@ beforeEach(() => {
   _backoff.clear();
   server = new FakeServer();
   const sessionProvider = controller('session', () => new FakeSession());
-  const apiProvider = controller(
-    'api',
-    ({ read: get }) =>
-      new CardholderApi(
-        new ApiClient({
-          tokens: get(sessionProvider),
-          baseUrl: 'https://api.test',
-          fetch: server.fetch,
-        }),
-      ),
+  const apiProvider = controller('api', ({ read: get }) =>
+    createCardholderApi(
+      new ApiClient({
+        tokens: get(sessionProvider),
+        baseUrl: 'https://api.test',
+        fetch: server.fetch,
+      }),
+    ),
   );
   providers = serverResources({ api: apiProvider, session: sessionProvider });
   container = new ResourceContainer();

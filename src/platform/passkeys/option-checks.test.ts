@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../core/api/json-readers';
 import { checkCreationOptions, checkRequestOptions } from './option-checks';
 import { PasskeyPlatformError } from './types';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ActivityItem } from '../../core/api/models';
+import { ActivityItem } from '../../core/api/records/activity';
 import { T } from '../../theme/text-styles';
 import { renderWithApp } from '../../testing/render';
 import { ActivityAmount } from './activity-amount';

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import { tokenText } from '../../core/money';
 import { useColors } from '../../theme/theme';
 import { HIDDEN_AMOUNT, MoneyText } from '../../widgets/money/money-text';

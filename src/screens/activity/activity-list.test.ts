@@ -1,4 +1,4 @@
-import { ActivityItem } from '../../core/api/models';
+import { ActivityItem } from '../../core/api/records/activity';
 import { activityRows, groupByDay, keptItems } from './activity-list';
 
 // Tests run in Africa/Lagos (UTC+1), so these are local times.

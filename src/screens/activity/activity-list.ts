@@ -1,4 +1,4 @@
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import { dayHeader } from '../../core/format';
 import { matches, type FeedFilter } from '../../data/feed';
 

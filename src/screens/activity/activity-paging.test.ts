@@ -1,5 +1,5 @@
 import { deferred } from '../../auth/testing/fakes';
-import { ActivityItem, ActivityPage } from '../../core/api/models';
+import { ActivityItem, ActivityPage } from '../../core/api/records/activity';
 import { ActivityPaging } from './activity-paging';
 
 const page = (ids: string[], next: string | null) =>

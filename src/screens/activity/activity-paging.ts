@@ -1,4 +1,4 @@
-import type { ActivityItem, ActivityPage } from '../../core/api/models';
+import type { ActivityItem, ActivityPage } from '../../core/api/records/activity';
 import { StateStore } from '../../data/store';
 
 export interface PagingState {

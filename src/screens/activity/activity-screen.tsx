@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } fr
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import type { FeedFilter } from '../../data/feed';
 import { feedProvider } from '../../data/providers';
 import { dataOf } from '../../data/resource';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import { ago } from '../../core/format';
 import { kindLabel, status } from '../../data/feed';
 import { balanceHiddenProvider } from '../../data/providers';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import type { HalvoraColors } from '../../theme/tokens';

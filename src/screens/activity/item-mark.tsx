@@ -1,4 +1,4 @@
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import type { Hue } from '../../theme/tokens';
 import { Avatar } from '../../widgets/bits/avatar';
 import type { IconComponent } from '../../widgets/bits/icon';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityItem } from '../../core/api/models';
+import type { ActivityItem } from '../../core/api/records/activity';
 import { dateTimeShort, shorten } from '../../core/format';
 import { kindLabel, status, type StatusPill as Pill } from '../../data/feed';
 import { T } from '../../theme/text-styles';

@@ -11,7 +11,7 @@ import {
 } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { fakeIdentity } from '../../auth/testing/fakes';
-import { ApiError } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
 import { ContainerProvider } from '../../data/container-context';
 import { ResourceContainer } from '../../data/resource';
 import { identityCheck } from '../../platform/identity-check';
@@ -325,7 +325,7 @@ describe('selfie stage', () => {
     jest.mocked(captureSelfie).mockResolvedValueOnce(new Uint8Array([0xff, 0xd8, 0xff]));
     fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
     await settle();
-    expect(calls.sendLiveness).toHaveBeenCalledWith('binding-1', '/9j/');
+    expect(calls.sendLiveness).toHaveBeenCalledWith({ binding: 'binding-1', image: '/9j/' });
     advance(300);
     expect(screen.getByRole('header', { name: 'Save a passkey for this phone' })).toBeTruthy();
   });

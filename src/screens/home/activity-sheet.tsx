@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityPage } from '../../core/api/models';
+import type { ActivityPage } from '../../core/api/records/activity';
 import { dataOf, type ResourceValue } from '../../data/resource';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Balance } from '../../core/api/models';
+import type { Balance } from '../../core/api/records/account';
 import { feedback } from '../../core/feedback';
 import { greeting } from '../../core/format';
 import { nairaText } from '../../core/money';

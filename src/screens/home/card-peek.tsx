@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CardInfo } from '../../core/api/models';
+import type { CardInfo } from '../../core/api/records/cards';
 import { feedback } from '../../core/feedback';
-import type { ResourceValue } from '../../data/resource';
-import { dataOf } from '../../data/resource';
+import { type ResourceValue, dataOf } from '../../data/resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { Hue, fixedColors, space, withAlpha } from '../../theme/tokens';

@@ -1,4 +1,4 @@
-import type { ActivityPage } from '../../core/api/models';
+import type { ActivityPage } from '../../core/api/records/activity';
 import {
   accountProvider,
   balanceProvider,

@@ -1,4 +1,5 @@
-import { CardInfo, Verification } from '../../core/api/models';
+import { CardInfo } from '../../core/api/records/cards';
+import { Verification } from '../../core/api/records/verification';
 import { homeTasks, shownTasks, type TaskInputs } from './tasks';
 
 const tier = (n: number, pending = false) =>

@@ -1,4 +1,5 @@
-import type { CardInfo, Verification } from '../../core/api/models';
+import type { CardInfo } from '../../core/api/records/cards';
+import type { Verification } from '../../core/api/records/verification';
 
 /** The tasks the home screen can show, by id. */
 export type TaskId = 'pending' | 'verify' | 'activate' | 'pin' | 'pinLocked' | 'frozen';

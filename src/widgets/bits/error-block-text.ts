@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
 
 export interface ErrorBlockText {
   readonly text: string;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '../../core/api/http';
+import { ApiError } from '../../core/api/api-error';
 import { renderWithApp } from '../../testing/render';
 import { ErrorBlock } from './error-block';
 

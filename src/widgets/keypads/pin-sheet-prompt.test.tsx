@@ -7,8 +7,9 @@ import type { Passkeys } from '../../auth/passkeys';
 import { PinSheetSlot } from '../../auth/pin-sheet';
 import type { SessionState } from '../../auth/session';
 import { StepUp } from '../../auth/step-up';
-import { CardholderApi } from '../../core/api/cardholder-api';
-import { ApiClient, ApiError } from '../../core/api/http';
+import { createCardholderApi } from '../../core/api/cardholder-api';
+import { ApiError } from '../../core/api/api-error';
+import { ApiClient } from '../../core/api/transport';
 import { nodeFetch, startTestServer, type TestServer } from '../../core/api/testing/test-server';
 import { renderWithApp } from '../../testing/render';
 import { PinSheetPrompt } from './pin-sheet-prompt';
@@ -32,7 +33,7 @@ const granted = { body: { token: 'step-up-1', expiresAt: '2099-01-01T00:00:00Z' 
 function startStepUp() {
   const slot = new PinSheetSlot();
   renderWithApp(<PinSheetPrompt slot={slot} />);
-  const api = new CardholderApi(new ApiClient({ baseUrl: server.baseUrl, fetch: nodeFetch }));
+  const api = createCardholderApi(new ApiClient({ baseUrl: server.baseUrl, fetch: nodeFetch }));
   const stepUp = new StepUp({
     api,
     session: { state: { passkey: false } as SessionState },

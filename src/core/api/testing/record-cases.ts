@@ -1,5 +1,5 @@
 // The checks every record reader owes, shared by the record tests.
-import type { JsonObject } from '../http';
+import type { JsonObject } from '../json-readers';
 
 /** A record's name, its reader, a full answer, what that reads as, and what no answer reads as. */
 export type RecordCase = [

@@ -2,157 +2,8 @@
 // UUID adapter picks its own per platform), so the sandbox's Node tests can use it too.
 import { uuid } from '../../platform/uuid';
 import { API_BASE_URL, normaliseBaseUrl } from '../config';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
-
-// ---------------------------------------------------------------------------
-// Field readers: every record factory reads every member through these, so a
-// missing or oddly typed member never fails.
-
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: Json): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** Text form of a value; `fallback` when it is missing or null. */
-export function str(value: Json | undefined, fallback = ''): string {
-  return value === undefined || value === null ? fallback : textOf(value);
-}
-
-/** Text form of a value; null when it is missing or null. */
-export function strOrNull(value: Json | undefined): string | null {
-  return value === undefined || value === null ? null : textOf(value);
-}
-
-/** The value when it is an object, else an empty object. */
-export function asJson(value: Json | undefined): JsonObject {
-  return isObject(value) ? value : {};
-}
-
-/** A bare list or `{"items": [...]}`, each element read with `asJson`; anything else gives []. */
-export function asList(value: Json | undefined): JsonObject[] {
-  const items = isObject(value) && Array.isArray(value['items']) ? value['items'] : value;
-  return Array.isArray(items) ? items.map((item) => asJson(item)) : [];
-}
-
-// Date, then optional time (T or space), then optional zone. Without a zone the
-// time is local, date-only included (Date.parse would take date-only as UTC and
-// also accept non-ISO forms such as "March 7").
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
-}
-
-type DateFields = readonly [number, number, number, number, number, number];
-
-function fieldsInRange([year, month, day, hour, minute, second]: DateFields): boolean {
-  const daysInMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  return (
-    month >= 0 &&
-    month <= 11 &&
-    day >= 1 &&
-    day <= daysInMonth &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59
-  );
-}
-
-/** The instant an ISO 8601 date-time text names; null for anything else. */
-export function timeOrNull(value: Json | undefined): Date | null {
-  if (typeof value !== 'string') return null;
-  const match = ISO_DATE_TIME.exec(value.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const fields: DateFields = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-  ];
-  // Date would silently roll 31 February or hour 25 over into the next day.
-  if (!fieldsInRange(fields)) return null;
-  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
-  const date =
-    zone === undefined
-      ? new Date(...fields, ms)
-      : new Date(Date.UTC(...fields, ms) - zoneOffsetMinutes(zone) * 60_000);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** `timeOrNull`, or the Unix epoch when the value is no date-time. */
-export function timeOf(value: Json | undefined): Date {
-  return timeOrNull(value) ?? new Date(0);
-}
-
-// ---------------------------------------------------------------------------
-// Errors
-
-export interface ApiErrorFields {
-  status: number;
-  code: string;
-  message: string;
-  traceId?: string | null;
-  retryAfter?: number | null;
-}
-
-/** Every failure of a server call: an error status, a time-out, no network or no API base. */
-export class ApiError extends Error {
-  /** HTTP status; 0 when no HTTP answer came. */
-  readonly status: number;
-  readonly code: string;
-  readonly traceId: string | null;
-  /** Whole seconds from the "retry-after" header. */
-  readonly retryAfter: number | null;
-
-  constructor({ status, code, message, traceId = null, retryAfter = null }: ApiErrorFields) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.code = code;
-    this.traceId = traceId;
-    this.retryAfter = retryAfter;
-  }
-
-  get isStepUpRequired(): boolean {
-    return this.status === 401 && this.code === 'step_up_required';
-  }
-
-  get isStepUpFailed(): boolean {
-    return this.status === 401 && this.code === 'step_up_failed';
-  }
-
-  get isComingSoon(): boolean {
-    return this.status === 503 && this.code === 'feature_unavailable';
-  }
-
-  get isVerificationNeeded(): boolean {
-    return this.code === 'verification_needed';
-  }
-
-  /** Case-blind substring test on the server's message. */
-  says(text: string): boolean {
-    return this.message.toLowerCase().includes(text.toLowerCase());
-  }
-
-  override toString(): string {
-    return `ApiError(${this.status} ${this.code})`;
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Transport
+import { ApiError } from './api-error';
+import { asJson, type Json, type JsonObject, str, strOrNull } from './json-readers';
 
 /** The session as the client sees it. */
 export interface TokenSource {
@@ -271,15 +122,16 @@ export class ApiClient {
     return this._request('GET', path);
   }
 
-  post(path: string, body?: JsonObject, stepUp?: string): Promise<Json | null> {
+  /** `stepUp` goes out as the "x-step-up" header; none or empty sends no header. */
+  post(path: string, body?: JsonObject, stepUp?: string | null): Promise<Json | null> {
     return this._request('POST', path, true, body, stepUp);
   }
 
-  put(path: string, body?: JsonObject, stepUp?: string): Promise<Json | null> {
+  put(path: string, body?: JsonObject, stepUp?: string | null): Promise<Json | null> {
     return this._request('PUT', path, true, body, stepUp);
   }
 
-  delete(path: string, stepUp?: string): Promise<Json | null> {
+  delete(path: string, stepUp?: string | null): Promise<Json | null> {
     return this._request('DELETE', path, true, undefined, stepUp);
   }
 
@@ -293,7 +145,7 @@ export class ApiClient {
     path: string,
     auth = true,
     body?: JsonObject,
-    stepUp?: string,
+    stepUp?: string | null,
   ): Promise<Json | null> {
     const tokens = auth ? this.tokens : null;
     try {
@@ -313,7 +165,7 @@ export class ApiClient {
     path: string,
     body: JsonObject | undefined,
     token: string | null,
-    stepUp?: string,
+    stepUp?: string | null,
   ): Promise<Json | null> {
     if (this.baseUrl === '') {
       throw new ApiError({

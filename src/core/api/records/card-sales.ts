@@ -1,9 +1,20 @@
 // Records of the card shop: offers, quotes, the delivery address and orders.
 // A missing member takes its default; a count that is not a JSON number makes
 // the answer unreadable. Amounts are kobo as text.
-import { asJson, asList, type JsonObject, str, strOrNull, timeOf } from './http';
-import { CardKind } from './models';
-import { intOf, intOrNull, minorOf, recordJson } from './record-readers';
+import {
+  asJson,
+  asList,
+  intOf,
+  intOrNull,
+  type JsonObject,
+  minorOf,
+  type OpenUnion,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+} from '../json-readers';
+import { CardKind } from './cards';
 
 /** One kind of card on sale, from a numbered run. */
 export interface CardOffer {
@@ -122,7 +133,9 @@ export const Delivery = {
   },
 };
 
-const closedPurchaseStates: readonly string[] = ['cancelled', 'delivered'];
+type CardPurchaseState = OpenUnion<'paid' | 'making' | 'shipped' | 'delivered' | 'cancelled'>;
+
+const closedPurchaseStates: readonly CardPurchaseState[] = ['cancelled', 'delivered'];
 
 /** A placed card order; `total` is the kobo paid. */
 export interface CardPurchase {
@@ -132,8 +145,7 @@ export interface CardPurchase {
   readonly serial: number;
   readonly size: number;
   readonly total: string;
-  /** "paid", "making", "shipped", "delivered" or "cancelled". */
-  readonly state: string;
+  readonly state: CardPurchaseState;
   readonly courier: string | null;
   readonly trackingRef: string | null;
   readonly cancellable: boolean;

@@ -1,6 +1,6 @@
-import { DisputablePayment, Dispute, Evidence } from './dispute-models';
-import type { JsonObject } from './http';
-import { itReadsRecords, type RecordCase } from './testing/record-cases';
+import type { JsonObject } from '../json-readers';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
+import { DisputablePayment, Dispute, Evidence } from './disputes';
 
 const at = '2026-03-01T09:30:00Z';
 const deadline = '2026-03-15T09:30:00Z';

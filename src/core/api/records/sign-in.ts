@@ -1,6 +1,5 @@
-// Small answers of the sign-in, step-up and activation endpoints.
-import { asJson, str, timeOf, type JsonObject } from './http';
-import { recordJson } from './record-readers';
+// Small answers of the sign-in and step-up endpoints.
+import { asJson, type JsonObject, recordJson, str, timeOf } from '../json-readers';
 
 /** A token with its expiry: a session after sign-in, or a step-up token. */
 export interface Grant {
@@ -38,20 +37,6 @@ export const PasskeyChallenge = {
   fromJson(json: unknown): PasskeyChallenge {
     const o = recordJson(json);
     return Object.freeze({ binding: str(o['binding']), options: asJson(o['options']) });
-  },
-};
-
-/** The server's answer to the card's first authentication frame. */
-export interface ActivationReply {
-  /** Hexadecimal bytes to hand back to the card. */
-  readonly reply: string;
-  readonly verificationId: string;
-}
-
-export const ActivationReply = {
-  fromJson(json: unknown): ActivationReply {
-    const o = recordJson(json);
-    return Object.freeze({ reply: str(o['reply']), verificationId: str(o['verificationId']) });
   },
 };
 

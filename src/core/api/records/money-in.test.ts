@@ -1,18 +1,14 @@
-import type { JsonObject } from './http';
+import type { JsonObject } from '../json-readers';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
 import {
-  AccountCheck,
-  Bank,
   BankAccount,
   BankDeposit,
-  Beneficiary,
   CryptoAddress,
   CryptoChain,
   CryptoDeposit,
   TopUp,
   TopUpPay,
-  Withdrawal,
-} from './top-up-models';
-import { itReadsRecords, type RecordCase } from './testing/record-cases';
+} from './money-in';
 
 const at = '2026-03-01T09:30:00Z';
 const epoch = new Date(0);
@@ -37,39 +33,6 @@ const chainJson: JsonObject = { chainId: '8453', name: 'Base', tokens: ['USDC', 
 const chainRead = { chainId: '8453', name: 'Base', tokens: ['USDC', 'USDT'] };
 
 const records: RecordCase[] = [
-  [
-    'Bank',
-    Bank.fromJson,
-    { code: '058', name: 'GTBank' },
-    { code: '058', name: 'GTBank' },
-    { code: '', name: '' },
-  ],
-  [
-    'Beneficiary',
-    Beneficiary.fromJson,
-    {
-      beneficiaryId: 'ben_1',
-      bankCode: '058',
-      accountLast4: 1234,
-      verifiedName: 'ADA OBI',
-      createdAt: at,
-    },
-    {
-      beneficiaryId: 'ben_1',
-      bankCode: '058',
-      accountLast4: '1234',
-      verifiedName: 'ADA OBI',
-      createdAt: new Date(at),
-    },
-    { beneficiaryId: '', bankCode: '', accountLast4: '', verifiedName: '', createdAt: epoch },
-  ],
-  [
-    'AccountCheck',
-    AccountCheck.fromJson,
-    { accountName: 'ADA OBI', matches: true },
-    { accountName: 'ADA OBI', matches: true },
-    { accountName: '', matches: false },
-  ],
   [
     'BankAccount',
     BankAccount.fromJson,
@@ -175,42 +138,6 @@ const records: RecordCase[] = [
     { address: '', chains: [] },
   ],
   [
-    'Withdrawal',
-    Withdrawal.fromJson,
-    {
-      withdrawalId: 'wd_1',
-      clientWithdrawalId: 'c0ffee',
-      beneficiaryId: 'ben_1',
-      amount: '1000000',
-      fee: '2500',
-      state: 'failed',
-      failureReason: 'account_closed',
-      createdAt: at,
-    },
-    {
-      withdrawalId: 'wd_1',
-      clientWithdrawalId: 'c0ffee',
-      beneficiaryId: 'ben_1',
-      amount: '1000000',
-      fee: '2500',
-      state: 'failed',
-      failureReason: 'account_closed',
-      createdAt: new Date(at),
-      isFinal: true,
-    },
-    {
-      withdrawalId: '',
-      clientWithdrawalId: '',
-      beneficiaryId: '',
-      amount: '0',
-      fee: '0',
-      state: '',
-      failureReason: null,
-      createdAt: epoch,
-      isFinal: false,
-    },
-  ],
-  [
     'TopUpPay',
     TopUpPay.fromJson,
     payJson,
@@ -233,29 +160,12 @@ const records: RecordCase[] = [
   ],
 ];
 
-describe('money movement records', () => {
+describe('money-in records', () => {
   itReadsRecords(records);
-
-  it.each(['true', 1, {}])('"matches" given as %j is no match', (matches) => {
-    expect(AccountCheck.fromJson({ accountName: 'ADA OBI', matches }).matches).toBe(false);
-  });
 
   it('reads a mistyped deposit scale as none instead of failing the list', () => {
     expect(CryptoDeposit.fromJson({ decimals: '6' }).decimals).toBeNull();
     expect(CryptoDeposit.fromJson({ decimals: 6.7 }).decimals).toBe(6);
-  });
-});
-
-describe('Withdrawal.isFinal', () => {
-  it.each([
-    ['paid', true],
-    ['failed', true],
-    // Everything else is still being sent, including states we do not know yet.
-    ['sending', false],
-    ['queued', false],
-    ['Paid', false],
-  ])('state %j is final: %p', (state, isFinal) => {
-    expect(Withdrawal.fromJson({ state }).isFinal).toBe(isFinal);
   });
 });
 

@@ -1,8 +1,19 @@
 // Records of shares: holdings, listings, sell orders, lots, unit withdrawals,
 // wallet addresses and payouts. Units are text in the listing's smallest unit,
 // money is kobo as text; a count that is not a JSON number fails the load.
-import { asJson, asList, type Json, str, timeOf, timeOrNull } from './http';
-import { intOf, isJsonObject, minorOf, recordJson } from './record-readers';
+import {
+  asJson,
+  asList,
+  intOf,
+  isJsonObject,
+  type Json,
+  minorOf,
+  type OpenUnion,
+  recordJson,
+  str,
+  timeOf,
+  timeOrNull,
+} from '../json-readers';
 
 /** A shop's current price for one whole unit. */
 export interface Price {
@@ -24,12 +35,14 @@ export const Price = {
   },
 };
 
+/** Trading is open while active; orders placed while halted wait; any other state is closed. */
+type ListingState = OpenUnion<'active' | 'halted'>;
+
 /** A shop whose units can be held, sold back or withdrawn. */
 export interface Listing {
   readonly listingId: string;
   readonly tradingName: string;
-  /** "active", "halted", or anything else while trading is not open. */
-  readonly state: string;
+  readonly state: ListingState;
   /** Decimals of one whole unit. */
   readonly scale: number;
   readonly price: Price | null;
@@ -136,14 +149,15 @@ function daysEstimate(value: Json | undefined): number | null {
   return decimalNumber.test(text) ? Number(text) : null;
 }
 
+type SellOrderState = OpenUnion<'open' | 'filled' | 'cancelled'>;
+
 /** An offer of units back to the shop, filled from the queue. */
 export interface SellOrder {
   readonly orderId: string;
   readonly units: string;
   /** Units bought back so far. */
   readonly filled: string;
-  /** "open", "filled" or "cancelled". */
-  readonly state: string;
+  readonly state: SellOrderState;
   /** Units ahead of this order in the queue. */
   readonly unitsAhead: string;
   /** Recent buy-back rate behind the estimate. */
@@ -168,13 +182,17 @@ export const SellOrder = {
   },
 };
 
+/** "reward" for units given for a payment; any other source is bought units. */
+type LotSource = OpenUnion<'reward'>;
+
+/** Locked until `unlockAt`, unwound (taken back after a refund or dispute), or else free. */
+type LotState = OpenUnion<'locked' | 'unwound'>;
+
 /** One receipt of units. */
 export interface Lot {
-  /** "reward" for units given for a payment; anything else for bought units. */
-  readonly source: string;
+  readonly source: LotSource;
   readonly units: string;
-  /** "locked", "unwound" (taken back after a refund or dispute), or free. */
-  readonly state: string;
+  readonly state: LotState;
   /** When a locked lot becomes free. */
   readonly unlockAt: Date;
   readonly receivedAt: Date;
@@ -193,12 +211,15 @@ export const Lot = {
   },
 };
 
+/** Requested, queued, sending, then sent; cancelled while requested or queued. */
+type UnitWithdrawalState = OpenUnion<'requested' | 'queued' | 'sending' | 'sent' | 'cancelled'>;
+
 /** A transfer of units to a wallet address. */
 export interface UnitWithdrawal {
   readonly withdrawalId: string;
   readonly units: string;
   readonly address: string;
-  readonly state: string;
+  readonly state: UnitWithdrawalState;
   readonly requestedAt: Date;
 }
 
@@ -248,6 +269,10 @@ export const AddressChallenge = {
   },
 };
 
+type EntitlementState = OpenUnion<
+  'paid' | 'pending' | 'held' | 'blocked' | 'unwound' | 'unclaimed'
+>;
+
 /** A payout owed or paid to the cardholder, in kobo. */
 export interface Entitlement {
   /** Before tax. */
@@ -256,7 +281,7 @@ export interface Entitlement {
   readonly tax: string;
   /** Paid. */
   readonly net: string;
-  readonly state: string;
+  readonly state: EntitlementState;
   readonly paidAt: Date | null;
 }
 

@@ -1,6 +1,6 @@
-import { CardOffer, CardOffers, CardPurchase, CardQuote, Delivery } from './card-sale-models';
-import type { JsonObject } from './http';
-import { itReadsRecords, type RecordCase } from './testing/record-cases';
+import type { JsonObject } from '../json-readers';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
+import { CardOffer, CardOffers, CardPurchase, CardQuote, Delivery } from './card-sales';
 
 const at = '2026-03-01T09:30:00Z';
 

@@ -1,7 +1,15 @@
 // Records of disputes over card payments. These factories never fail: a
 // missing or mistyped member takes its default. Amounts are kobo as text.
-import { asList, str, strOrNull, timeOf, timeOrNull } from './http';
-import { minorOf, recordJson } from './record-readers';
+import {
+  asList,
+  minorOf,
+  type OpenUnion,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+  timeOrNull,
+} from '../json-readers';
 
 /** A card payment that may be disputed, with the dispute already opened for it. */
 export interface DisputablePayment {
@@ -27,12 +35,15 @@ export const DisputablePayment = {
   },
 };
 
+/** "cardholder" for the cardholder's own evidence; any other party is the shop. */
+type EvidenceParty = OpenUnion<'cardholder'>;
+
+export type EvidenceKind = OpenUnion<'receipt' | 'delivery_proof' | 'photo' | 'message'>;
+
 /** One piece of evidence, from the cardholder or from the shop. */
 export interface Evidence {
-  /** "cardholder" for the cardholder's own; anything else is the shop's. */
-  readonly party: string;
-  /** "receipt", "delivery_proof", "photo" or "message". */
-  readonly kind: string;
+  readonly party: EvidenceParty;
+  readonly kind: EvidenceKind;
   readonly text: string | null;
   readonly hasFile: boolean;
   readonly createdAt: Date;
@@ -51,16 +62,33 @@ export const Evidence = {
   },
 };
 
-const evidenceStates: readonly string[] = ['awaiting_merchant', 'reviewing', 'decided', 'appealed'];
+type DisputeState = OpenUnion<
+  'awaiting_merchant' | 'reviewing' | 'decided' | 'appealed' | 'settling' | 'closed'
+>;
+
+/** What the cardholder says went wrong with the payment. */
+export type DisputeReason = OpenUnion<
+  | 'unauthorized'
+  | 'not_received'
+  | 'not_as_described'
+  | 'wrong_amount'
+  | 'paid_by_other_means'
+  | 'duplicate'
+>;
+
+const evidenceStates: readonly DisputeState[] = [
+  'awaiting_merchant',
+  'reviewing',
+  'decided',
+  'appealed',
+];
 
 export interface Dispute {
   readonly disputeId: string;
   readonly tapId: string;
-  /** A reason code. */
-  readonly reason: string;
+  readonly reason: DisputeReason;
   readonly amount: string;
-  /** "awaiting_merchant", "reviewing", "decided", "appealed", "settling" or "closed". */
-  readonly state: string;
+  readonly state: DisputeState;
   /** The decision in words. */
   readonly ruling: string | null;
   /** Kobo returned to the cardholder. */

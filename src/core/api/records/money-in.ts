@@ -1,55 +1,17 @@
-// Records of money moving in and out: banks, saved accounts, deposits,
-// withdrawals and bank-transfer top-ups. These factories never fail: a
-// missing or mistyped member takes its default. Amounts are kobo as text.
-import { asList, type Json, str, strOrNull, timeOf, timeOrNull } from './http';
-import { isJsonObject, recordJson } from './record-readers';
-
-export interface Bank {
-  readonly code: string;
-  readonly name: string;
-}
-
-export const Bank = {
-  fromJson(json: unknown): Bank {
-    const j = recordJson(json);
-    return Object.freeze({ code: str(j['code']), name: str(j['name']) });
-  },
-};
-
-/** A saved bank account to withdraw to. */
-export interface Beneficiary {
-  readonly beneficiaryId: string;
-  readonly bankCode: string;
-  readonly accountLast4: string;
-  readonly verifiedName: string;
-  readonly createdAt: Date;
-}
-
-export const Beneficiary = {
-  fromJson(json: unknown): Beneficiary {
-    const j = recordJson(json);
-    return Object.freeze({
-      beneficiaryId: str(j['beneficiaryId']),
-      bankCode: str(j['bankCode']),
-      accountLast4: str(j['accountLast4']),
-      verifiedName: str(j['verifiedName']),
-      createdAt: timeOf(j['createdAt']),
-    });
-  },
-};
-
-/** The name the bank holds for an account, and whether it matches the cardholder. */
-export interface AccountCheck {
-  readonly accountName: string;
-  readonly matches: boolean;
-}
-
-export const AccountCheck = {
-  fromJson(json: unknown): AccountCheck {
-    const j = recordJson(json);
-    return Object.freeze({ accountName: str(j['accountName']), matches: j['matches'] === true });
-  },
-};
+// Records of money coming in: the deposit account, bank and USDC deposits, the deposit
+// address and bank-transfer top-ups. A missing or mistyped member takes its default.
+// Amounts are kobo as text.
+import {
+  asList,
+  isJsonObject,
+  type Json,
+  type OpenUnion,
+  recordJson,
+  str,
+  strOrNull,
+  timeOf,
+  timeOrNull,
+} from '../json-readers';
 
 /** The account bank transfers are paid into. */
 export interface BankAccount {
@@ -177,40 +139,6 @@ export const CryptoAddress = {
   },
 };
 
-const finalWithdrawalStates: readonly string[] = ['paid', 'failed'];
-
-export interface Withdrawal {
-  readonly withdrawalId: string;
-  readonly clientWithdrawalId: string;
-  readonly beneficiaryId: string;
-  readonly amount: string;
-  readonly fee: string;
-  /** "paid", "failed", or anything else while it is still being sent. */
-  readonly state: string;
-  readonly failureReason: string | null;
-  readonly createdAt: Date;
-  /** Paid or failed: nothing more will happen to it. */
-  readonly isFinal: boolean;
-}
-
-export const Withdrawal = {
-  fromJson(json: unknown): Withdrawal {
-    const j = recordJson(json);
-    const state = str(j['state']);
-    return Object.freeze({
-      withdrawalId: str(j['withdrawalId']),
-      clientWithdrawalId: str(j['clientWithdrawalId']),
-      beneficiaryId: str(j['beneficiaryId']),
-      amount: str(j['amount'], '0'),
-      fee: str(j['fee'], '0'),
-      state,
-      failureReason: strOrNull(j['failureReason']),
-      createdAt: timeOf(j['createdAt']),
-      isFinal: finalWithdrawalStates.includes(state),
-    });
-  },
-};
-
 /** Where and how to pay a top-up. */
 export interface TopUpPay {
   readonly bankName: string;
@@ -233,11 +161,14 @@ export const TopUpPay = {
   },
 };
 
+/** Open until paid; then credited (money added), held (being checked), expired or another end. */
+type TopUpState = OpenUnion<'open' | 'credited' | 'held' | 'expired'>;
+
 /** A bank-transfer top-up. */
 export interface TopUp {
   readonly topUpId: string;
   readonly amount: string;
-  readonly state: string;
+  readonly state: TopUpState;
   readonly pay: TopUpPay | null;
   readonly paidAmount: string | null;
   /** No longer "open". */

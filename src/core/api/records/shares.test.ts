@@ -1,4 +1,5 @@
-import type { JsonObject } from './http';
+import type { JsonObject } from '../json-readers';
+import { itReadsRecords, type RecordCase } from '../testing/record-cases';
 import {
   AddressChallenge,
   Entitlement,
@@ -10,8 +11,7 @@ import {
   SellOrder,
   UnitWithdrawal,
   WalletAddress,
-} from './shares-models';
-import { itReadsRecords, type RecordCase } from './testing/record-cases';
+} from './shares';
 
 const at = '2026-03-01T09:30:00Z';
 const later = '2026-04-01T00:00:00Z';
