@@ -389,4 +389,66 @@ describe('ApiClient against a real server', () => {
       ]);
     });
   });
+  describe('Idempotency-Key', () => {
+    const keyOf = (index: number) => only(index).headers['idempotency-key'];
+
+    it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+      ['post', (api) => api.post('/sell', { units: '1' })],
+      ['put', (api) => api.put('/pin', { pin: '1357' })],
+      ['delete', (api) => api.delete('/beneficiaries/b1')],
+      ['postPublic', (api) => api.postPublic('/auth/code', { email: 'a@b.ng' })],
+    ])('every %s carries a fresh version-4 key; a get carries none', async (_, write) => {
+      const api = client();
+      await write(api);
+      await write(api);
+      await api.get('/balance');
+      expect(keyOf(0)).toMatch(UUID_V4);
+      expect(keyOf(1)).toMatch(UUID_V4);
+      expect(keyOf(1)).not.toBe(keyOf(0));
+      expect(keyOf(2)).toBeUndefined();
+    });
+
+    // The server may have acted on a write whose answer never came: sending it again must
+    // not look like a second intent.
+    it.each<[string, Reply]>([
+      ['a cut connection', 'destroy'],
+      ['a time-out', 'hang'],
+    ])('after %s, the same write again keeps its key until an answer comes', async (_, lost) => {
+      server.reply((request, index) => (index === 0 ? lost : {}));
+      const api = client({ timeoutMs: 200 });
+      const sell = () => api.post('/sell', { units: '5' });
+      await failure(sell());
+      await sell();
+      await sell();
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(keyOf(2)).not.toBe(keyOf(0));
+    });
+
+    it('an error answer settles the write, so the next one is a new intent', async () => {
+      server.reply((request, index) =>
+        index === 0 ? 'destroy' : index === 1 ? { status: 422, body: {} } : {},
+      );
+      const api = client();
+      const sell = () => api.post('/sell', { units: '5' });
+      await failure(sell());
+      await failure(sell());
+      await sell();
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(keyOf(2)).not.toBe(keyOf(1));
+    });
+
+    it('another body after a lost answer is another intent', async () => {
+      server.reply((request, index) => (index === 0 ? 'destroy' : {}));
+      const api = client();
+      await failure(api.post('/sell', { units: '5' }));
+      await api.post('/sell', { units: '6' });
+      expect(keyOf(1)).not.toBe(keyOf(0));
+    });
+
+    it('two sends of one write at once share a key, so a double tap acts once', async () => {
+      const api = client();
+      await Promise.all([api.post('/sell', { units: '5' }), api.post('/sell', { units: '5' })]);
+      expect(keyOf(1)).toBe(keyOf(0));
+    });
+  });
 });

@@ -3,6 +3,7 @@
 import { uuid } from '../../platform/uuid';
 import { API_BASE_URL, normaliseBaseUrl } from '../config';
 import { ApiError } from './api-error';
+import { IntentKeys } from './intent-keys';
 import { asJson, type Json, type JsonObject, str, strOrNull } from './json-readers';
 
 /** The session as the client sees it. */
@@ -21,6 +22,8 @@ export interface ApiClientOptions {
   newTraceId?: () => string;
   /** Longest wait for the response's status and headers; the body read has no limit. */
   timeoutMs?: number;
+  /** Source of new Idempotency-Keys; random version-4 UUIDs by default. */
+  newIdempotencyKey?: () => string;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -106,6 +109,7 @@ export class ApiClient {
   private readonly fetchFn: typeof fetch;
   private readonly newTraceId: () => string;
   private readonly timeoutMs: number;
+  private readonly intents: IntentKeys;
 
   constructor(options: ApiClientOptions = {}) {
     this.tokens = options.tokens ?? null;
@@ -116,6 +120,7 @@ export class ApiClient {
     this.fetchFn = (input, init) => (given ?? globalThis.fetch)(input, init);
     this.newTraceId = options.newTraceId ?? (() => uuid.v4());
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.intents = new IntentKeys(options.newIdempotencyKey ?? (() => uuid.v4()));
   }
 
   get(path: string): Promise<Json | null> {
@@ -148,9 +153,22 @@ export class ApiClient {
     stepUp?: string | null,
   ): Promise<Json | null> {
     const tokens = auth ? this.tokens : null;
+    const intent =
+      method === 'GET' ? null : this.intents.keyFor(`${method} ${path} ${JSON.stringify(body)}`);
     try {
-      return await this._send(method, path, body, tokens?.token ?? null, stepUp);
+      const value = await this._send(
+        method,
+        path,
+        body,
+        tokens?.token ?? null,
+        stepUp,
+        intent?.key,
+      );
+      intent?.settle();
+      return value;
     } catch (error) {
+      // Only an answer tells what became of a write; without one, a new send keeps its key.
+      if (!(error instanceof ApiError) || error.status !== 0) intent?.settle();
       if (tokens === null || !isRecoverable(error)) throw error;
       // A failed recovery counts as none: the caller still gets the 401, not a stray error.
       const renewed = await tokens.recover().catch(() => null);
@@ -166,6 +184,7 @@ export class ApiClient {
     body: JsonObject | undefined,
     token: string | null,
     stepUp?: string | null,
+    idempotencyKey?: string,
   ): Promise<Json | null> {
     if (this.baseUrl === '') {
       throw new ApiError({
@@ -179,6 +198,7 @@ export class ApiClient {
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (token) headers['Authorization'] = `Bearer ${token}`;
     if (stepUp) headers['x-step-up'] = stepUp;
+    if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
     const init: RequestInit = {
       method,
       headers,
