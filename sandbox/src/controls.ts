@@ -4,7 +4,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { registerBenchSeed } from './bench-seed';
 import type { ControlPanel, SandboxContext } from './context';
 import { actionButton, escapeHtml, renderControlPage } from './control-page';
-import { faultsOf, fullPrefix, type FaultKind } from './faults';
+import { FAULT_KINDS, faultsOf, fullPrefix } from './faults';
 import { type FeatureSwitch, switchedOff } from './features';
 import {
   boolean,
@@ -27,7 +27,6 @@ interface ControlDeps {
   reset(scenario: Scenario): void;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['error', 'hang', 'drop'];
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'DELETE'] as const;
 
 export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: ControlDeps): void {
