@@ -19,6 +19,7 @@ import * as signIn from './areas/sign-in';
 import * as stepUp from './areas/step-up';
 import * as verification from './areas/verification';
 import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
+import { controlGuard } from './control-guard';
 import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
 import { FeatureSwitch } from './features';
@@ -110,6 +111,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     c.set('world', world);
     await next();
   });
+  // Before the cross-origin rules, so a foreign page's preflight is refused as well.
+  app.use('/sandbox/*', controlGuard());
   app.use(
     '*',
     cors({
