@@ -3,7 +3,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { registerBenchSeed } from './bench-seed';
 import type { ControlPanel, SandboxContext } from './context';
-import { actionButton, escapeHtml, renderControlPage } from './control-page';
+import { actionButton, escapeHtml, renderControlPage, renderLivePanels } from './control-page';
 import { FAULT_KINDS, faultsOf, fullPrefix } from './faults';
 import { type FeatureSwitch, switchedOff } from './features';
 import {
@@ -134,9 +134,11 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
   });
 
   app.get('/sandbox', (c) => c.html(renderControlPage(world, deps.panels)));
+  app.get('/sandbox/live', (c) => c.json(renderLivePanels(world, deps.panels)));
 
   ctx.addPanel({
     title: 'Sign-in codes',
+    live: true,
     render: (w) => {
       const latest = new Map<string, { code: string; at: Date }>();
       for (const mail of w.outbox) latest.set(mail.to, mail);
