@@ -7,7 +7,7 @@ import { fail, type SandboxEnv } from './http-kit';
 import type { World } from './world';
 
 export const FAULT_KINDS = ['error', 'hang', 'drop', 'lose-answer'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   readonly method: string;

@@ -10,7 +10,7 @@ import { bearer, fail, type SandboxCtx, type SandboxEnv } from './http-kit';
 import type { World } from './world';
 
 /** How long a key answers for, by the sandbox clock. */
-export const IDEMPOTENCY_SECONDS = 24 * 3600;
+const IDEMPOTENCY_SECONDS = 24 * 3600;
 const SWEEP_EVERY_MS = 60_000;
 const WRITES = new Set(['POST', 'PUT', 'DELETE']);
 const KEY = /^[\x21-\x7e]{1,255}$/;

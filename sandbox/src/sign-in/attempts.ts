@@ -20,7 +20,7 @@ export interface Binding {
   challenge: string | null;
 }
 
-export interface PasskeyAttempt {
+interface PasskeyAttempt {
   readonly challenge: string;
   readonly expiresAt: Date;
 }
@@ -28,7 +28,7 @@ export interface PasskeyAttempt {
 /** Codes per address, and per source address of the requests, within the window before 429. */
 export const CODES_PER_ADDRESS = 5;
 export const CODES_PER_SOURCE = 20;
-export const CODE_WINDOW_SECONDS = 600;
+const CODE_WINDOW_SECONDS = 600;
 /** How long a binding lasts from its code to the session, and its mail stays in the outbox. */
 export const BINDING_SECONDS = 1800;
 const SWEEP_EVERY_MS = 60_000;
