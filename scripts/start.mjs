@@ -1,5 +1,5 @@
-// npm start: builds the web app against the local sandbox, then serves both on
-// one origin (http://localhost:PORT) with the "demo" scenario.
+// npm start: builds the web app for the local sandbox, then serves both on one origin
+// (http://localhost:PORT) with the "demo" scenario. A taken port gives way to the next free one.
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,19 +11,21 @@ if (!/^\d{1,5}$/.test(port)) {
   process.exit(2);
 }
 const out = 'dist/sandbox-web';
-const origin = `http://localhost:${port}`;
 
-console.log(`Building the web app for ${origin} …`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: origin,
-    EXPO_PUBLIC_SANDBOX: '1',
-    EXPO_OFFLINE: '1',
+// Without an API base, a sandbox web build talks to the origin that serves it, so the build
+// holds no port and the sandbox may move to another one.
+const env = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
+delete env.EXPO_PUBLIC_API_BASE_URL;
+console.log('Building the web app for the sandbox …');
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
   },
-});
+);
 if (build.status !== 0) {
   console.error('The web build failed; the sandbox was not started.');
   process.exit(build.status ?? 1);
@@ -31,7 +33,18 @@ if (build.status !== 0) {
 
 const sandbox = spawn(
   process.execPath,
-  ['--import', 'tsx', 'sandbox/src/main.ts', '--port', port, '--scenario', 'demo', '--web', out],
+  [
+    '--import',
+    'tsx',
+    'sandbox/src/main.ts',
+    '--port',
+    port,
+    '--next-free-port',
+    '--scenario',
+    'demo',
+    '--web',
+    out,
+  ],
   { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
 );
 
@@ -39,7 +52,8 @@ let announced = false;
 sandbox.stdout.setEncoding('utf8');
 sandbox.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (!announced && chunk.includes('listening on')) {
+  const origin = /listening on (http:\/\/localhost:\d+)/.exec(chunk)?.[1];
+  if (!announced && origin) {
     announced = true;
     console.log(`
   Halvora is running against the sandbox.

@@ -3,8 +3,17 @@ import type { Figure } from '../support/figure';
 import { background } from './background';
 import { money } from './money';
 import { photos } from './photos';
+import { signInFlood } from './sign-in-flood';
 import { size } from './size';
 import { smoothness } from './smoothness';
 import { startUp } from './start-up';
 
-export const FIGURES: readonly Figure[] = [money, size, startUp, smoothness, background, photos];
+export const FIGURES: readonly Figure[] = [
+  money,
+  size,
+  startUp,
+  smoothness,
+  background,
+  photos,
+  signInFlood,
+];

@@ -19,6 +19,8 @@ export interface ControlPanel {
   readonly title: string;
   /** HTML for the section's body, rendered afresh on every page load. */
   render(world: World): string;
+  /** Kept up to date on an open page, for what changes without a click (new sign-in codes). */
+  readonly live?: boolean;
 }
 
 export interface SandboxContext {

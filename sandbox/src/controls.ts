@@ -3,8 +3,8 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { registerBenchSeed } from './bench-seed';
 import type { ControlPanel, SandboxContext } from './context';
-import { actionButton, escapeHtml, renderControlPage } from './control-page';
-import { faultsOf, fullPrefix, type FaultKind } from './faults';
+import { actionButton, escapeHtml, renderControlPage, renderLivePanels } from './control-page';
+import { FAULT_KINDS, faultsOf, fullPrefix } from './faults';
 import { type FeatureSwitch, switchedOff } from './features';
 import {
   boolean,
@@ -27,7 +27,6 @@ interface ControlDeps {
   reset(scenario: Scenario): void;
 }
 
-const FAULT_KINDS: readonly FaultKind[] = ['error', 'hang', 'drop'];
 const METHODS = ['*', 'GET', 'POST', 'PUT', 'DELETE'] as const;
 
 export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: ControlDeps): void {
@@ -135,9 +134,11 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
   });
 
   app.get('/sandbox', (c) => c.html(renderControlPage(world, deps.panels)));
+  app.get('/sandbox/live', (c) => c.json(renderLivePanels(world, deps.panels)));
 
   ctx.addPanel({
     title: 'Sign-in codes',
+    live: true,
     render: (w) => {
       const latest = new Map<string, { code: string; at: Date }>();
       for (const mail of w.outbox) latest.set(mail.to, mail);

@@ -6,7 +6,8 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { fail, type SandboxEnv } from './http-kit';
 import type { World } from './world';
 
-export type FaultKind = 'error' | 'hang' | 'drop';
+export const FAULT_KINDS = ['error', 'hang', 'drop', 'lose-answer'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   readonly method: string;
@@ -44,7 +45,9 @@ function takeFault(world: World, method: string, path: string): Fault | undefine
 
 /**
  * Applies planned faults to API requests. A hung request waits until the client
- * gives up (or the sandbox stops); a dropped one loses its connection unanswered.
+ * gives up (or the sandbox stops); a dropped one loses its connection unanswered;
+ * a lost answer is carried out in full, then its connection goes before a byte of
+ * the answer is sent, as when a network fails on the way back.
  */
 export function faultMiddleware(): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
@@ -54,6 +57,11 @@ export function faultMiddleware(): MiddlewareHandler<SandboxEnv> {
       fail(fault.status, fault.code, fault.message, fault.retryAfter ?? undefined);
     }
     const { incoming } = c.env;
+    if (fault.kind === 'lose-answer') {
+      await next();
+      incoming.socket.destroy();
+      return;
+    }
     if (fault.kind === 'hang') {
       await new Promise<void>((resolve) => {
         if (incoming.socket.destroyed) resolve();

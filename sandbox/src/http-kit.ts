@@ -166,7 +166,8 @@ export function boolean(body: JsonObject, key: string): boolean {
 
 // ---- Guards ---------------------------------------------------------------
 
-function bearer(c: SandboxCtx): string | null {
+/** The bearer token the request carries, if any. */
+export function bearer(c: SandboxCtx): string | null {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer (\S+)$/.exec(header);
   return match?.[1] ?? null;

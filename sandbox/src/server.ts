@@ -19,11 +19,14 @@ import * as signIn from './areas/sign-in';
 import * as stepUp from './areas/step-up';
 import * as verification from './areas/verification';
 import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
+import { controlGuard } from './control-guard';
 import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
 import { FeatureSwitch } from './features';
+import { idempotency } from './idempotency';
 import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } from './http-kit';
 import { seedScenario, type Scenario } from './scenarios';
+import { clientGone, loggedPath, requestLog } from './request-log';
 import { webBuild } from './web';
 import { World, type Person } from './world';
 
@@ -78,7 +81,6 @@ export interface Sandbox {
   reset(scenario: Scenario): void;
 }
 
-const TRACE_ID = /^[\w.:-]{1,128}$/;
 const LOCALHOST_ORIGIN = /^http:\/\/localhost(:\d{1,5})?$/;
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -104,23 +106,26 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const app: SandboxApp = new Hono<SandboxEnv>();
 
+  app.use('*', requestLog(log));
   app.use('*', async (c, next) => {
-    const sent = c.req.header('x-trace-id');
-    const traceId = sent && TRACE_ID.test(sent) ? sent : randomUUID();
-    c.set('traceId', traceId);
     c.set('world', world);
-    c.header('x-trace-id', traceId);
     await next();
-    // Method, path without query, status and trace id: never a token, code, PIN or body.
-    const dropped = c.env?.incoming?.socket?.destroyed === true;
-    log(`${c.req.method} ${c.req.path} ${dropped ? 'dropped' : c.res.status} ${traceId}`);
   });
+  // Before the cross-origin rules, so a foreign page's preflight is refused as well.
+  app.use('/sandbox/*', controlGuard());
   app.use(
     '*',
     cors({
       origin: (origin) => (LOCALHOST_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['Accept', 'Authorization', 'Content-Type', 'x-trace-id', 'x-step-up'],
-      exposeHeaders: ['x-trace-id', 'retry-after'],
+      allowHeaders: [
+        'Accept',
+        'Authorization',
+        'Content-Type',
+        'Idempotency-Key',
+        'x-trace-id',
+        'x-step-up',
+      ],
+      exposeHeaders: ['x-trace-id', 'retry-after', 'idempotent-replayed'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
@@ -133,6 +138,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   );
   app.use('/cardholder/*', faultMiddleware());
   app.use('/cardholder/*', features.middleware());
+  app.use('/cardholder/*', idempotency());
 
   app.onError((err, c) => {
     const traceId = c.get('traceId') ?? randomUUID();
@@ -140,13 +146,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (err.retryAfter !== null) c.header('retry-after', String(err.retryAfter));
       return c.json(errorEnvelope(err.code, err.message, traceId), err.status);
     }
+    // An upload the client abandoned: the request log line says "dropped".
+    if (clientGone(c)) return c.body(null, 400);
     // Where it broke, not the message: a message may quote the input.
     const where = (err.stack ?? '')
       .split('\n')
       .slice(1, 4)
       .map((l) => l.trim());
     log(
-      `internal error ${c.req.method} ${c.req.path} ${traceId}: ${err.name} ${where.join(' | ')}`,
+      `internal error ${c.req.method} ${loggedPath(c)} ${traceId}: ${err.name} ${where.join(' | ')}`,
     );
     return c.json(errorEnvelope('internal', 'Something went wrong in the sandbox.', traceId), 500);
   });

@@ -6,6 +6,7 @@ import { extname, resolve, sep } from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 
 import type { SandboxEnv } from './http-kit';
+import { cacheControl, chooseEncoding, compressible, encoded } from './web-encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,9 +26,18 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function fileAt(path: string): Promise<string | null> {
+interface Found {
+  readonly path: string;
+  readonly size: number;
+  readonly version: string;
+}
+
+async function fileAt(path: string): Promise<Found | null> {
   try {
-    return (await stat(path)).isFile() ? path : null;
+    const info = await stat(path);
+    return info.isFile()
+      ? { path, size: info.size, version: `${info.mtimeMs}:${info.size}` }
+      : null;
   } catch {
     return null;
   }
@@ -63,7 +73,14 @@ export function webBuild(dir: string): MiddlewareHandler<SandboxEnv> {
       (target && !extname(target) ? await fileAt(`${target}.html`) : null) ??
       (extname(path) ? null : await fileAt(resolve(root, 'index.html')));
     if (!file) return next();
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return c.body(await readFile(file), 200, { 'content-type': type });
+    const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+    c.header('content-type', type);
+    c.header('cache-control', cacheControl(file.path));
+    if (!compressible(type, file.size)) return c.body(await readFile(file.path), 200);
+    c.header('vary', 'Accept-Encoding');
+    const encoding = chooseEncoding(c.req.header('accept-encoding'));
+    if (encoding === 'identity') return c.body(await readFile(file.path), 200);
+    c.header('content-encoding', encoding);
+    return c.body(await encoded(file.path, file.version, encoding, () => readFile(file.path)), 200);
   };
 }

@@ -249,6 +249,12 @@ export class World {
     return mail;
   }
 
+  /** Drops the mails sent before `at` (the outbox is kept newest last). */
+  forgetMailsBefore(at: Date): void {
+    const kept = this.outbox.findIndex((m) => m.at >= at);
+    this.outbox.splice(0, kept === -1 ? this.outbox.length : kept);
+  }
+
   mailsTo(email: string): OutboxMail[] {
     const wanted = normaliseEmail(email);
     return this.outbox.filter((m) => m.to === wanted).reverse();

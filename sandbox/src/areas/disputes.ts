@@ -75,7 +75,7 @@ interface DisputeRecord {
   readonly evidence: Evidence[];
 }
 
-function disputesOf(world: World, person: Person): DisputeRecord[] {
+export function disputesOf(world: World, person: Person): DisputeRecord[] {
   return world.personState(person, 'disputes', () => []);
 }
 

@@ -42,6 +42,17 @@ describe('withdrawals', () => {
     assert.equal(first.state, 'sending');
     assert.equal(retry.withdrawalId, first.withdrawalId);
     assert.equal((await api.withdrawals()).length, 1);
+    // A retry's PIN is checked before the earlier withdrawal is given back, and counted.
+    const wrongRetry = await refusal(
+      api.withdraw({
+        amount: 1_500_000n,
+        beneficiaryId: to,
+        clientWithdrawalId: key,
+        pin: WRONG_PIN,
+      }),
+    );
+    assert.equal(pinRefusal(wrongRetry), 'wrong');
+    assert.equal(person.pinFailures, 1);
 
     const fee = before - (await api.balance()).availableMinor - 1_500_000n;
     assert.ok(fee > 0n && fee < 10_000n, `fee ${fee}`);

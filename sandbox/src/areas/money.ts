@@ -20,6 +20,7 @@ import {
 import { activityPage, entryJson, pageLimit } from '../money/activity-page';
 import { accountHolder, BANKS, sameName } from '../money/banks';
 import { CHAINS, cryptoDepositJson, receiveUsdc } from '../money/crypto-deposits';
+import { incoming } from '../money/deposit-room';
 import { demoHistory } from '../money/history';
 import { nairaText } from '../money/naira';
 import { everyMoneyState, moneyOf, type Beneficiary } from '../money/state';
@@ -27,7 +28,6 @@ import {
   DEPOSIT_BANK,
   accountName,
   expireDueTopUps,
-  incoming,
   openTopUp,
   settleTopUp,
   topUpJson,

@@ -54,27 +54,33 @@ describe('sign-up by e-mail code', () => {
     assert.ok((await api.skipPasskey(binding)).token);
   });
 
-  it('refuses wrong, expired and superseded codes with 401, keeping the binding for a retry', async () => {
+  it('refuses wrong and expired codes with 401, keeping the binding for a retry', async () => {
     const api = h.api();
     const email = 'codes@example.com';
-    const first = await api.sendCode(email);
-    const firstCode = await lastCode(h, email);
-    const wrong = firstCode === '000000' ? '111111' : '000000';
-    const error = await refusal(api.verifyCode({ binding: first.binding, code: wrong }));
-    assert.equal(error.status, 401);
-    assert.equal(error.code, 'code_wrong');
-
-    const second = await api.sendCode(email);
-    assert.equal(
-      (await refusal(api.verifyCode({ binding: first.binding, code: firstCode }))).status,
-      401,
-    );
+    const { binding } = await api.sendCode(email);
+    const code = await lastCode(h, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const error = await refusal(api.verifyCode({ binding: binding, code: wrong }));
+    assert.deepEqual([error.status, error.code], [401, 'code_wrong']);
 
     await h.control('POST', '/sandbox/clock', { advanceSeconds: 601 });
-    const expired = await refusal(
-      api.verifyCode({ binding: second.binding, code: await lastCode(h, email) }),
+    const expired = await refusal(api.verifyCode({ binding: binding, code: code }));
+    assert.deepEqual([expired.status, expired.code], [401, 'code_expired']);
+  });
+
+  it('keeps a valid code working when more are asked for, until one of them is used', async () => {
+    const api = h.api();
+    const email = 'resend@example.com';
+    const first = await api.sendCode(email);
+    const firstCode = await lastCode(h, email);
+    const second = await api.sendCode(email);
+    const secondCode = await lastCode(h, email);
+    assert.equal(await api.verifyCode({ binding: first.binding, code: firstCode }), 'passkey');
+    // The code that worked closes the address's other codes.
+    assert.equal(
+      (await refusal(api.verifyCode({ binding: second.binding, code: secondCode }))).status,
+      401,
     );
-    assert.equal(expired.code, 'code_expired');
   });
 
   it('closes a binding after five wrong codes, even for the right one', async () => {

@@ -20,49 +20,23 @@ import {
   verifyRegistration,
 } from '../passkeys';
 import { issueSession } from '../sessions';
+import {
+  addBinding,
+  attemptId,
+  BINDING_SECONDS,
+  type Binding,
+  type BindingStep,
+  dropBinding,
+  otherCodeBindings,
+  signInStateOf,
+  type SignInState,
+  sweepSignIn,
+} from '../sign-in/attempts';
 import { normaliseEmail, type Person, type World } from '../world';
 
-type BindingStep = 'code' | 'liveness' | 'passkey';
-
-interface Binding {
-  readonly id: string;
-  readonly email: string;
-  readonly code: string;
-  readonly codeExpiresAt: Date;
-  readonly expiresAt: Date;
-  step: BindingStep;
-  wrongCodes: number;
-  person: Person | null;
-  challenge: string | null;
-}
-
-interface PasskeyAttempt {
-  readonly challenge: string;
-  readonly expiresAt: Date;
-}
-
-interface SignInState {
-  bindings: Map<string, Binding>;
-  attempts: Map<string, PasskeyAttempt>;
-  /** Per address, when codes were sent (for the rate limit). */
-  sent: Map<string, Date[]>;
-}
-
-/** Codes per address within the window before 429. */
-export const CODES_PER_WINDOW = 5;
-const CODE_WINDOW_SECONDS = 600;
 const WRONG_CODES_ALLOWED = 5;
-const BINDING_SECONDS = 1800;
 const PASSKEY_ATTEMPT_SECONDS = 300;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-function stateOf(world: World): SignInState {
-  return world.areaState<SignInState>('sign-in', () => ({
-    bindings: new Map(),
-    attempts: new Map(),
-    sent: new Map(),
-  }));
-}
 
 /** Addresses whose local part ends in "+selfie" are asked for a selfie. */
 function wantsSelfie(email: string): boolean {
@@ -75,22 +49,25 @@ function restartNeeded(): never {
 
 /** The live binding named in the body, at the given step. */
 function bindingAt(world: World, body: JsonObject, step: BindingStep): Binding {
-  const binding = stateOf(world).bindings.get(text(body, 'binding'));
+  const binding = signInStateOf(world).bindings.get(text(body, 'binding'));
   if (!binding || binding.expiresAt <= world.now() || binding.step !== step) restartNeeded();
   return binding;
 }
 
-function checkRateLimit(world: World, email: string): void {
-  const sent = stateOf(world).sent;
-  const windowStart = world.now().getTime() - CODE_WINDOW_SECONDS * 1000;
-  const recent = (sent.get(email) ?? []).filter((at) => at.getTime() > windowStart);
-  sent.set(email, recent);
-  const oldest = recent[0];
-  if (recent.length >= CODES_PER_WINDOW && oldest) {
-    const wait = Math.ceil((oldest.getTime() - windowStart) / 1000);
+/**
+ * Takes one mailed code from the address's allowance and the source's, so that neither a flood
+ * of addresses from one source nor one address from many runs without limit.
+ */
+function takeCode(state: SignInState, email: string, source: string, now: number): void {
+  const wait = Math.max(
+    state.codesByAddress.waitFor(email, now),
+    state.codesBySource.waitFor(source, now),
+  );
+  if (wait > 0) {
     fail(429, 'rate_limited', 'Too many codes asked for. Wait a little, then try again.', wait);
   }
-  recent.push(world.now());
+  state.codesByAddress.record(email, now);
+  state.codesBySource.record(source, now);
 }
 
 function isJpeg(base64: string): boolean {
@@ -102,6 +79,11 @@ function isJpeg(base64: string): boolean {
 export function register(app: SandboxApp, ctx: SandboxContext): void {
   const { world, settings } = ctx;
 
+  app.use('/cardholder/auth/*', async (c, next) => {
+    sweepSignIn(world, signInStateOf(world));
+    await next();
+  });
+
   app.post('/cardholder/auth/code', async (c) => {
     const body = await readBody(c);
     const raw = body['email'];
@@ -109,13 +91,12 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     if (!EMAIL.test(email) || email.length > 254) {
       fail(400, 'invalid_email', 'Check your email address.');
     }
-    checkRateLimit(world, email);
-    const state = stateOf(world);
-    // Only the newest code of an address works.
-    for (const [id, old] of state.bindings) if (old.email === email) state.bindings.delete(id);
+    const state = signInStateOf(world);
+    takeCode(state, email, c.env.incoming.socket.remoteAddress ?? '', world.now().getTime());
+    // Earlier codes stay valid: a stranger asking for codes must not lock the owner out.
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const binding: Binding = {
-      id: world.newId('bind'),
+      id: attemptId('bind'),
       email,
       code,
       codeExpiresAt: world.inSeconds(settings.codeSeconds),
@@ -125,7 +106,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
       person: null,
       challenge: null,
     };
-    state.bindings.set(binding.id, binding);
+    addBinding(state, binding);
     world.sendMail(email, `Your Halvora code is ${code}`, code);
     return c.json({ binding: binding.id, expiresAt: iso(binding.codeExpiresAt) });
   });
@@ -137,11 +118,14 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     if (binding.codeExpiresAt <= world.now()) {
       fail(401, 'code_expired', 'That code has expired. Send a new one.');
     }
+    const state = signInStateOf(world);
     if (code !== binding.code) {
       binding.wrongCodes += 1;
-      if (binding.wrongCodes >= WRONG_CODES_ALLOWED) stateOf(world).bindings.delete(binding.id);
+      if (binding.wrongCodes >= WRONG_CODES_ALLOWED) dropBinding(state, binding);
       fail(401, 'code_wrong', 'That code isn’t right.');
     }
+    // The code that worked closes the address's other codes.
+    for (const other of otherCodeBindings(state, binding)) dropBinding(state, other);
     binding.person = world.personByEmail(binding.email) ?? world.addPerson(binding.email);
     binding.step = wantsSelfie(binding.email) ? 'liveness' : 'passkey';
     return c.json({ next: binding.step });
@@ -180,7 +164,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     if (!credential) fail(422, 'passkey_invalid', 'The passkey could not be checked.');
     if (world.passkeys.has(credential.id)) fail(409, 'conflict', 'This passkey is already saved.');
     const person = binding.person as Person;
-    stateOf(world).bindings.delete(binding.id);
+    dropBinding(signInStateOf(world), binding);
     const { grant, deviceId } = issueSession(world, settings, person);
     world.passkeys.set(credential.id, {
       ...credential,
@@ -194,15 +178,15 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
   app.post('/cardholder/auth/passkey/skip', async (c) => {
     const body = await readBody(c);
     const binding = bindingAt(world, body, 'passkey');
-    stateOf(world).bindings.delete(binding.id);
+    dropBinding(signInStateOf(world), binding);
     return c.json(issueSession(world, settings, binding.person as Person).grant);
   });
 
   app.post('/cardholder/auth/passkey/options', async (c) => {
     await readBody(c);
     const { options, challenge } = await requestOptions(settings);
-    const id = world.newId('pka');
-    stateOf(world).attempts.set(id, {
+    const id = attemptId('pka');
+    signInStateOf(world).passkeyAttempts.set(id, {
       challenge,
       expiresAt: world.inSeconds(PASSKEY_ATTEMPT_SECONDS),
     });
@@ -213,7 +197,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const body = await readBody(c);
     const id = text(body, 'binding');
     const response = object(body, 'response');
-    const attempts = stateOf(world).attempts;
+    const attempts = signInStateOf(world).passkeyAttempts;
     const attempt = attempts.get(id);
     attempts.delete(id);
     if (!attempt || attempt.expiresAt <= world.now()) {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Person, World } from '../world';
+import { limitBrokenBy } from './deposit-room';
 import { moneyOf, type CryptoDeposit } from './state';
 
 export const CHAINS = [
@@ -9,13 +10,17 @@ export const CHAINS = [
   { chainId: '137', name: 'Polygon', tokens: ['USDC'] },
 ] as const;
 
+const HELD_REASON = 'It would take you over your limits, so we’re checking it.';
 /** Kobo per whole USDC. */
 export const USDC_RATE_KOBO = 158_000n;
 const USDC_UNIT = 1_000_000n;
 /** Our conversion fee: one percent of the naira value. */
 const FEE_PERCENT = 1n;
 
-/** A USDC transfer seen on chain and credited at once. `amount` has 6 decimals. */
+/**
+ * A USDC transfer seen on chain and credited at once, or held for checking when its naira would
+ * break the tier's limits (a transfer on chain cannot be refused). `amount` has 6 decimals.
+ */
 export function receiveUsdc(
   world: World,
   person: Person,
@@ -32,8 +37,13 @@ export function receiveUsdc(
     naira: gross - fee,
     fee,
     seenAt: world.now(),
+    state: 'credited',
   };
   moneyOf(world, person).cryptoDeposits.unshift(deposit);
+  if (limitBrokenBy(world, person, deposit.naira, { countOnTheWay: false }) !== null) {
+    deposit.state = 'held';
+    return deposit;
+  }
   const whole = Number(amount) / Number(USDC_UNIT);
   const chain = CHAINS.find((c) => c.chainId === chainId)?.name ?? `chain ${chainId}`;
   world.post(person, {
@@ -58,7 +68,8 @@ export function cryptoDepositJson(d: CryptoDeposit) {
     naira: d.naira.toString(),
     fee: d.fee.toString(),
     rate: USDC_RATE_KOBO.toString(),
-    state: 'credited',
+    state: d.state,
+    ...(d.state === 'held' ? { reason: HELD_REASON } : {}),
     seenAt: d.seenAt.toISOString(),
   };
 }

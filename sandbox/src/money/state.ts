@@ -58,6 +58,8 @@ export interface CryptoDeposit {
   readonly naira: bigint;
   readonly fee: bigint;
   readonly seenAt: Date;
+  /** Held while it would break the tier's limits. */
+  state: 'credited' | 'held';
 }
 
 export interface MoneyState {

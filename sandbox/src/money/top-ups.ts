@@ -1,9 +1,9 @@
 // Bank-transfer top-ups: opened with payment details, then credited, held, expired or failed.
 import { randomBytes } from 'node:crypto';
 
-import { limitFor, usedToday } from '../identity/tier-limits';
 import { fail } from '../http-kit';
 import type { Person, World } from '../world';
+import { limitBrokenBy } from './deposit-room';
 import { moneyOf, type TopUp, type TopUpState } from './state';
 
 /** How long the payment details stay good. */
@@ -22,11 +22,9 @@ export function openTopUp(
     if (earlier.amount === amount) return earlier;
     fail(409, 'client_id_reused', 'This clientTopUpId was already used for another amount.');
   }
-  const max = limitFor(person.tier, 'deposit_daily');
-  if (usedToday(person, 'deposit_daily', world.now()) + amount > max) {
-    fail(422, 'over_limit', 'That’s over what you can add today.');
-  }
-  if (person.balanceKobo + amount > limitFor(person.tier, 'balance_max')) {
+  const broken = limitBrokenBy(world, person, amount, { countOnTheWay: true });
+  if (broken === 'deposit_daily') fail(422, 'over_limit', 'That’s over what you can add today.');
+  if (broken === 'balance_max') {
     fail(422, 'over_limit', 'That would take your balance over the most you can hold.');
   }
   const topUp: TopUp = {
@@ -47,7 +45,8 @@ export type TopUpEnd = Exclude<TopUpState, 'open'>;
 
 /**
  * Moves a top-up on. Crediting adds the money paid (the amount asked unless told otherwise)
- * to the balance and the activity; a held one can still be credited or fail later.
+ * to the balance and the activity, unless it would break the tier's limits: then it is held
+ * for checking instead. A held one can still be credited or fail later.
  */
 export function settleTopUp(
   world: World,
@@ -62,9 +61,11 @@ export function settleTopUp(
   if (state === 'expired' && topUp.state === 'held') {
     fail(409, 'already_paid', 'A held top-up was paid, so it can’t expire.');
   }
-  topUp.state = state;
-  if (state !== 'credited') return;
   const paid = paidAmount ?? topUp.amount;
+  const over =
+    state === 'credited' && limitBrokenBy(world, person, paid, { countOnTheWay: false }) !== null;
+  topUp.state = over ? 'held' : state;
+  if (topUp.state !== 'credited') return;
   topUp.paidAmount = paid;
   const money = moneyOf(world, person);
   money.bankDeposits.unshift({
@@ -92,13 +93,6 @@ export function expireDueTopUps(world: World, person: Person): void {
   for (const t of moneyOf(world, person).topUps) {
     if (t.state === 'open' && t.expiresAt <= now) t.state = 'expired';
   }
-}
-
-/** Kobo paid in and being checked. */
-export function incoming(world: World, person: Person): bigint {
-  return moneyOf(world, person)
-    .topUps.filter((t) => t.state === 'held')
-    .reduce((sum, t) => sum + t.amount, 0n);
 }
 
 export function topUpJson(world: World, person: Person, t: TopUp) {
