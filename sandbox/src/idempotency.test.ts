@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import { ApiError } from '../../src/core/api/api-error';
+import type { CardholderApi } from '../../src/core/api/cardholder-api';
 import { jpegBase64 } from './identity/testing';
 import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from './scenarios';
 import { sandboxForFile, signInByCode, startSandbox, type Harness } from './testing/harness';
@@ -63,17 +65,22 @@ interface Write {
 const INTENTS: {
   what: string;
   write(d: Demo): Write;
+  /** The same write through the app's own client. */
+  viaApp(api: CardholderApi, d: Demo): Promise<unknown>;
   other(d: Demo): Write;
   count(d: Demo): Promise<number>;
 }[] = [
   {
     what: 'a sell order',
+    viaApp: (api) => api.sell({ listingId: 'lst_lekki_gardens', units: 100n }),
     write: () => ({ path: '/listings/lst_lekki_gardens/sell-orders', body: { units: '100' } }),
     other: () => ({ path: '/listings/lst_lekki_gardens/sell-orders', body: { units: '200' } }),
     count: async (d) => (await d.read('/sell-orders')).items.length,
   },
   {
     what: 'a unit withdrawal',
+    viaApp: (api, d) =>
+      api.withdrawUnits({ listingId: 'lst_abuja_solar', units: 5n, address: d.wallet }),
     write: (d) => ({
       path: '/listings/lst_abuja_solar/withdrawals',
       body: { units: '5', address: d.wallet },
@@ -86,6 +93,7 @@ const INTENTS: {
   },
   {
     what: 'an evidence item',
+    viaApp: (api, d) => api.addEvidence({ id: d.open, data: jpegBase64(), kind: 'receipt' }),
     write: (d) => ({
       path: `/disputes/${d.open}/evidence`,
       body: { kind: 'receipt', file: { contentType: 'image/jpeg', data: jpegBase64() } },
@@ -98,6 +106,7 @@ const INTENTS: {
   },
   {
     what: 'an appeal',
+    viaApp: (api, d) => api.appeal(d.decided),
     write: (d) => ({ path: `/disputes/${d.decided}/appeal` }),
     // The same key on another dispute's appeal is another request too.
     other: (d) => ({ path: `/disputes/${d.open}/appeal` }),
@@ -132,6 +141,32 @@ describe('a write whose answer was lost, sent again with the same Idempotency-Ke
       assert.ok(h.logs.some((line) => line.startsWith(`POST /cardholder${write.path} dropped`)));
     });
   }
+});
+
+describe("the app's client, when a write's answer is lost", () => {
+  for (const intent of INTENTS) {
+    it(`makes ${intent.what} once when the person sends it again`, async () => {
+      const d = await demoSession();
+      const api = h.api({ token: d.token });
+      const before = await intent.count(d);
+      const fault = { method: 'POST', path: intent.write(d).path, kind: 'lose-answer' };
+      assert.equal((await h.control('POST', '/sandbox/faults', fault)).status, 200);
+
+      const lost: unknown = await intent.viaApp(api, d).catch((error: unknown) => error);
+      assert.ok(lost instanceof ApiError && lost.status === 0, String(lost));
+      await intent.viaApp(api, d);
+      assert.equal(await intent.count(d), before + 1);
+    });
+  }
+
+  it('makes a new intent once an answer has come: a second sale is a second order', async () => {
+    const d = await demoSession();
+    const api = h.api({ token: d.token });
+    const before = await INTENTS[0]!.count(d);
+    await INTENTS[0]!.viaApp(api, d);
+    await INTENTS[0]!.viaApp(api, d);
+    assert.equal(await INTENTS[0]!.count(d), before + 2);
+  });
 });
 
 describe('Idempotency-Key', () => {
