@@ -1,20 +1,17 @@
-/** The ways an activation ends badly, in order. */
-export const activationFailures = Object.freeze([
+/** The ways an activation ends badly. */
+export type ActivationFailure =
   /** The reader session timed out before a card was found. */
-  'noCard',
+  | 'noCard'
   /** The card left the field, or an unexpected error stopped the exchange. */
-  'movedAway',
+  | 'movedAway'
   /** Not a card of this service: no usable interface, an unexpected status word, or no card link. */
-  'notHalvora',
+  | 'notHalvora'
   /** The server answered the activation with an error. */
-  'refused',
+  | 'refused'
   /** No answer came from the server. */
-  'network',
+  | 'network'
   /** The person dismissed the platform's reader prompt. */
-  'cancelled',
-] as const);
-
-export type ActivationFailure = (typeof activationFailures)[number];
+  | 'cancelled';
 
 /** The error an activation ends with. */
 export class ActivationException extends Error {

@@ -3,10 +3,8 @@ import { ActivationException } from './activation-failure';
 import type { ActivationProof } from './activation-server';
 import { type ActivationServerLeg, Relay, type RelayStep } from './relay';
 
-/** The phone's reader availability, in order. */
-export const nfcStates = Object.freeze(['on', 'off', 'missing'] as const);
-
-export type NfcState = (typeof nfcStates)[number];
+/** The phone's reader: present and on, present and off, or none (or the question failed). */
+export type NfcState = 'on' | 'off' | 'missing';
 
 export interface Nfc {
   /** `on`, `off`, or `missing` when there is no reader or the question failed. */

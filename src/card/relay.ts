@@ -13,16 +13,14 @@ import { finishAuthentication, readCardLink, startAuthentication } from './card-
 import { type Channel, channelOf } from './channel';
 import { unhex } from './hex';
 
-/** How far a relay has come, in order. */
-export const relaySteps = Object.freeze(['waiting', 'holding', 'release'] as const);
-
-export type RelayStep = (typeof relaySteps)[number];
+/** How far a relay has come: session open, a card's exchange running, the card free to go. */
+export type RelayStep = 'waiting' | 'holding' | 'release';
 
 /** The relay's part of the server: the call that answers the card's challenge. */
 export type ActivationServerLeg = Pick<ActivationServer, 'startActivation'>;
 
 /** The texts of the system reader prompt. */
-export const relayPrompts = Object.freeze({
+const PROMPTS = Object.freeze({
   hold: 'Hold your card near the top of your iPhone',
   notHalvora: "This isn't a Halvora card.",
   tryAgain: 'Try again.',
@@ -38,7 +36,7 @@ const SESSION_FAILURES: { readonly [E in ReaderSessionError]: ActivationFailure 
 };
 
 /** How a failed server call ends an activation: `network` without an answer, else `refused`; null for an unknown error. */
-export function serverFailure(error: unknown): ActivationFailure | null {
+function serverFailure(error: unknown): ActivationFailure | null {
   if (error instanceof ActivationException) return error.failure;
   if (error instanceof ApiError) return error.status === 0 ? 'network' : 'refused';
   return null;
@@ -50,11 +48,11 @@ class ServerLegFailure extends ActivationException {}
 /** The outcome of a failed exchange and the prompt error its session stops with. */
 function failedExchange(error: unknown): [ActivationException, ReaderSessionEnd] {
   if (error instanceof ServerLegFailure) {
-    return [new ActivationException(error.failure), { error: relayPrompts.notActivated }];
+    return [new ActivationException(error.failure), { error: PROMPTS.notActivated }];
   }
-  if (error instanceof ActivationException) return [error, { error: relayPrompts.tryAgain }];
+  if (error instanceof ActivationException) return [error, { error: PROMPTS.tryAgain }];
   // The tag lost mid-command, a platform error, a malformed message or reply.
-  return [new ActivationException('movedAway'), { error: relayPrompts.movedAway }];
+  return [new ActivationException('movedAway'), { error: PROMPTS.movedAway }];
 }
 
 type Phase = RelayStep | 'ended';
@@ -85,7 +83,7 @@ export class Relay {
   async start(): Promise<void> {
     try {
       this.onStep('waiting');
-      await this.reader.startSession(relayPrompts.hold, this.events);
+      await this.reader.startSession(PROMPTS.hold, this.events);
     } catch (error) {
       this.abandon(
         error instanceof ActivationException ? error : new ActivationException('movedAway'),
@@ -145,7 +143,7 @@ export class Relay {
     const found = channelOf(tag);
     if (found === null) {
       return this.finish(new ActivationException('notHalvora'), {
-        error: relayPrompts.notHalvora,
+        error: PROMPTS.notHalvora,
       });
     }
     const channel = this.live(found);
@@ -156,7 +154,7 @@ export class Relay {
       const { reply, verificationId } = await this.askServer({ generation, p, m, encRndB });
       const cardReply = await finishAuthentication(channel, unhex(reply));
       this.step('release');
-      await this.finish({ verificationId, cardReply }, { message: relayPrompts.done });
+      await this.finish({ verificationId, cardReply }, { message: PROMPTS.done });
     } catch (error) {
       await this.finish(...failedExchange(error));
     }
