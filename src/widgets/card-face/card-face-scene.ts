@@ -2,12 +2,13 @@
 import type { CardInfo } from '../../core/api/models';
 import { type HalvoraColors, type Tone, fixedColors, toneColors } from '../../theme/tokens';
 import {
-  type FaceFont,
   type FacePill,
   type FaceScene,
   type MeasureText,
+  CARD_NUMBER_FONT,
   CARD_RADIUS,
   diagonal,
+  faceFont,
   faceHeight,
   fittedFont,
   sheen,
@@ -43,24 +44,11 @@ export const BLOCKED_MATRIX: readonly number[] = Object.freeze([
 const INSET = 20;
 const GLYPH = 24;
 const GAP = 12;
-const REFERENCE_FONT: FaceFont = {
-  family: 'mono',
-  weight: 400,
-  size: 15,
-  lineHeight: 20.25,
-  tracking: 1,
-};
 // As the app's status pills: small medium text, a dot, on a dark glass over the card.
-const PILL_FONT: FaceFont = { family: 'geist', weight: 500, size: 12, lineHeight: 16, tracking: 0 };
+const PILL_FONT = faceFont('geist', 500, 12, 16);
 const PILL_PADDING = { x: 8, y: 2 };
 const PILL_DOT = 6;
-const FROZEN_FONT: FaceFont = {
-  family: 'geist',
-  weight: 600,
-  size: 15,
-  lineHeight: 20,
-  tracking: 0,
-};
+const FROZEN_FONT = faceFont('geist', 600, 15, 20);
 const FROST_GLYPH = 28;
 const FROST_GAP = 6;
 
@@ -153,7 +141,7 @@ export function cardFaceScene(
         text: card.reference,
         x: INSET,
         centreY: rowCentre,
-        font: fittedFont(card.reference, REFERENCE_FONT, room, measure),
+        font: fittedFont(card.reference, CARD_NUMBER_FONT, room, measure),
         color: fixedColors.white,
         alpha: 1,
       },

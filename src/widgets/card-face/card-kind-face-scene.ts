@@ -2,12 +2,13 @@
 import type { CardKind } from '../../core/api/models';
 import {
   type ColorStop,
-  type FaceFont,
   type FaceGlyph,
   type FaceScene,
   type MeasureText,
+  CARD_NUMBER_FONT,
   CARD_RADIUS,
   diagonal,
+  faceFont,
   faceHeight,
   fittedFont,
   scaledFont,
@@ -49,14 +50,7 @@ const CANVAS_HEIGHT = 216;
 const INSET = 22;
 const GLYPH = 26;
 const GAP = 12;
-const NUMBER_FONT: FaceFont = {
-  family: 'mono',
-  weight: 400,
-  size: 15,
-  lineHeight: 20.25,
-  tracking: 1,
-};
-const NAME_FONT: FaceFont = { family: 'geist', weight: 600, size: 10, lineHeight: 14, tracking: 2 };
+const NAME_FONT = faceFont('geist', 600, 10, 14, 2);
 
 /** "No. 07", or "No. 07 / 100" with the run's size; null without a serial. */
 export function numberLabel(serial?: number | null, size?: number | null): string | null {
@@ -91,7 +85,7 @@ export function cardKindFaceScene(
   const finish = FINISHES[kind];
   const height = faceHeight(width);
   const k = width / CANVAS_WIDTH;
-  const rowCentre = (CANVAS_HEIGHT - INSET - NUMBER_FONT.lineHeight / 2) * k;
+  const rowCentre = (CANVAS_HEIGHT - INSET - CARD_NUMBER_FONT.lineHeight / 2) * k;
   const glyph = (
     shape: FaceGlyph['shape'],
     x: number,
@@ -121,7 +115,7 @@ export function cardKindFaceScene(
   ];
   const label = numberLabel(serial, size);
   if (label !== null) {
-    const font = fittedFont(label, NUMBER_FONT, nameX - GAP - INSET, measure);
+    const font = fittedFont(label, CARD_NUMBER_FONT, nameX - GAP - INSET, measure);
     texts.push({
       text: label,
       x: INSET * k,

@@ -30,6 +30,19 @@ export interface FaceFont {
   readonly tracking: number;
 }
 
+export function faceFont(
+  family: FaceFont['family'],
+  weight: GeistWeight,
+  size: number,
+  lineHeight: number,
+  tracking = 0,
+): FaceFont {
+  return { family, weight, size, lineHeight, tracking };
+}
+
+/** A card's printed number or reference: monospaced, 15 points, letter spacing 1. */
+export const CARD_NUMBER_FONT = faceFont('mono', 400, 15, 1.35 * 15, 1);
+
 /** The advance width of `text` in `font`, without its letter spacing. */
 export type MeasureText = (text: string, font: FaceFont) => number;
 
