@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
 import { ActivationException, type ActivationFailure } from './activation-failure';
 import type { ActivationChallenge, ActivationReply } from './activation-server';
 import { unhex } from './hex';

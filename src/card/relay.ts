@@ -1,5 +1,5 @@
 // One activation relay: a reader session, one card's exchange, and the first outcome kept.
-import { ApiError } from '../core/api/http';
+import { ApiError } from '../core/api/api-error';
 import type {
   DiscoveredTag,
   NfcReader,

@@ -12,7 +12,7 @@ import type {
 import { hex, unhex } from '../../../src/card/hex';
 import { nfcWith } from '../../../src/card/nfc';
 import type { RelayStep } from '../../../src/card/relay';
-import { ApiError } from '../../../src/core/api/http';
+import { ApiError } from '../../../src/core/api/api-error';
 import { FakeReader, isoDepTag, type Transceiver } from '../../../src/card/testing/fake-reader';
 import { demo } from '../../test/helpers';
 import { chipOf, chipsOf } from '../cards/chips';
@@ -26,15 +26,6 @@ const h = sandboxForFile();
 type Api = Awaited<ReturnType<typeof demo>>['api'];
 
 /** The app's client in the shape the relay takes. */
-function serverOf(api: Api): ActivationServer {
-  return {
-    startActivation: ({ generation, p, m, encRndB }) =>
-      api.startActivation(generation, p, m, encRndB),
-    finishActivation: ({ verificationId, cardReply }) =>
-      api.finishActivation(verificationId, cardReply),
-  };
-}
-
 /** Holds a card to the sandbox's reader (the first waiting one unless named); its chip in the field. */
 async function hold(body: object = {}): Promise<{ cardId: string | null; card: Transceiver }> {
   const held = await h.control('POST', '/sandbox/phone/nfc/card', body);
@@ -110,7 +101,7 @@ describe('the relay against the virtual card and the sandbox', () => {
     const { cardId, card } = await hold();
     assert.equal(await stateOf(api, cardId), 'issued');
 
-    const server = serverOf(api);
+    const server = api;
     const { outcome, steps } = relay(server, card);
     await server.finishActivation(await outcome);
 
@@ -124,7 +115,7 @@ describe('the relay against the virtual card and the sandbox', () => {
   const rows: [string, SetUp, string, string[]][] = [
     [
       'a tag of another service',
-      async (api) => [serverOf(api), (await hold({ variant: 'otherTag' })).card],
+      async (api) => [api, (await hold({ variant: 'otherTag' })).card],
       'notHalvora',
       [],
     ],
@@ -137,20 +128,20 @@ describe('the relay against the virtual card and the sandbox', () => {
           { ...chip, linkKey: newKey() },
           chipsOf(h.sandbox.world).metaKey,
         );
-        return [serverOf(api), forged];
+        return [api, forged];
       },
       'refused',
       ['card_link_invalid'],
     ],
     [
       'a clone: the card’s link with another authentication key, answering 91 AE',
-      async (api) => [serverOf(api), (await hold({ variant: 'clone' })).card],
+      async (api) => [api, (await hold({ variant: 'clone' })).card],
       'notHalvora',
       [],
     ],
     [
       'a reply tampered with on its way to the card',
-      async (api) => [withReply(serverOf(api), flipFirstBit), (await hold()).card],
+      async (api) => [withReply(api, flipFirstBit), (await hold()).card],
       'notHalvora',
       [],
     ],
@@ -158,9 +149,9 @@ describe('the relay against the virtual card and the sandbox', () => {
       'a replayed link',
       async (api) => {
         const earlier = new Map<string, Uint8Array>();
-        const first = relay(serverOf(api), recording((await hold()).card, earlier));
+        const first = relay(api, recording((await hold()).card, earlier));
         await first.outcome;
-        return [serverOf(api), replaying((await hold()).card, earlier)];
+        return [api, replaying((await hold()).card, earlier)];
       },
       'refused',
       ['card_link_replayed'],
@@ -169,7 +160,7 @@ describe('the relay against the virtual card and the sandbox', () => {
       'no answer from the server',
       async (api) => {
         await h.control('POST', '/sandbox/faults', { path: '/cards/activation', kind: 'drop' });
-        return [serverOf(api), (await hold()).card];
+        return [api, (await hold()).card];
       },
       'network',
       ['network'],
@@ -189,7 +180,7 @@ describe('the relay against the virtual card and the sandbox', () => {
 
   it('sends the card no second frame when the server’s reply is not 32 bytes', async () => {
     const { api } = await demo(h);
-    const server = withReply(serverOf(api), (reply) => reply.subarray(0, 16));
+    const server = withReply(api, (reply) => reply.subarray(0, 16));
     const { outcome, sent } = relay(server, (await hold()).card);
     assert.equal(await failureOf(outcome), 'notHalvora');
     assert.equal(sent.at(-1), '9071000002030000');

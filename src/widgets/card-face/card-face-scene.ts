@@ -1,5 +1,5 @@
 // The cardholder's own card: the brand's red face with its reference and state.
-import type { CardInfo } from '../../core/api/models';
+import type { CardInfo } from '../../core/api/records/cards';
 import { type HalvoraColors, type Tone, fixedColors, toneColors } from '../../theme/tokens';
 import {
   type FacePill,

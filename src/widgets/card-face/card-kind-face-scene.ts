@@ -1,5 +1,5 @@
 // A kind of card for sale or on order, with its number in the run when it has one.
-import type { CardKind } from '../../core/api/models';
+import type { CardKind } from '../../core/api/records/cards';
 import {
   type ColorStop,
   type FaceGlyph,

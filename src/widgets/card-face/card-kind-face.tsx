@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { CardKind } from '../../core/api/models';
+import type { CardKind } from '../../core/api/records/cards';
 import { useTheme } from '../../theme/theme';
 import { type KindFaceSpec, cardKindFaceLabel, cardKindFaceScene } from './card-kind-face-scene';
 import { FaceFrame, GlowFrame } from './face-frame';

@@ -1,5 +1,5 @@
 // The coloured glow under a card: a blurred pill-shaped band behind its lower edge.
-import type { CardKind } from '../../core/api/models';
+import type { CardKind } from '../../core/api/records/cards';
 import { FINISHES } from './card-kind-face-scene';
 import type { Paint } from './face-scene';
 
