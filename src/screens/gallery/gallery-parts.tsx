@@ -25,6 +25,7 @@ import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { ShakeController } from '../../widgets/buttons/shake';
 import { TapAnimation } from '../../widgets/buttons/tap-animation';
 import { TextLink } from '../../widgets/buttons/text-link';
+import { AppSwitch } from '../../widgets/inputs/app-switch';
 import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { DateFace } from '../../widgets/inputs/date-face';
 import { Field } from '../../widgets/inputs/field';
@@ -209,8 +210,17 @@ function Inputs() {
   const [date, setDate] = useState<Date | null>(null);
   const [document, setDocument] = useState<DocumentKey>('passport');
   const [filter, setFilter] = useState<FeedFilter>('all');
+  const [on, setOn] = useState(true);
   return (
     <Family title="Inputs">
+      <Wrap>
+        <AppSwitch accessibilityLabel="A switch" value={on} onValueChange={setOn} />
+        <AppSwitch
+          accessibilityLabel="Another switch"
+          value={!on}
+          onValueChange={(v) => setOn(!v)}
+        />
+      </Wrap>
       <Field label="Full name" note="As on your BVN">
         <AppTextField value={text} onChangeText={setText} hint="Ada Lovelace" />
       </Field>
