@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
   },
   leading: { minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingLeft: 4 },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15 },
+  // The box draws the focus border; the browser's own ring round the bare input goes.
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 15, outlineWidth: 0 },
 });
