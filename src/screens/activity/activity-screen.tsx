@@ -14,27 +14,28 @@ import { useColors } from '../../theme/theme';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
-import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
-import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
+import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
-import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
+import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
 
 const MAX_WIDTH = 672;
-const TOP_HEIGHT = 38 + 20 + 36;
+/** The page's top inset, the large title and its space, and the filter pills. */
+const TOP_INSET = 8;
+const TOP_HEIGHT = TOP_INSET + 38 + 20 + 36;
 const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
 
 type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
 
 function heightOf(row: ScreenRow): number {
   if (row.type === 'top') return TOP_HEIGHT;
-  if (row.type === 'header') return headerRowHeight(row);
+  if (row.type === 'header') return HEADER_HEIGHT;
   return itemRowHeight(row);
 }
 
@@ -67,6 +68,11 @@ export function ActivityScreen() {
   const api = useController(apiProvider);
   const feed = useResource(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
+  const [scrolled, setScrolled] = useState(false);
+  const onScrollOffset = useCallback(
+    (offset: number) => setScrolled(titledPageScrolled(offset, true)),
+    [],
+  );
   const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
   const { more, cursor, loadingMore } = useObserved(paging);
 
@@ -97,7 +103,7 @@ export function ActivityScreen() {
   const renderRow = useCallback(
     (row: ScreenRow) => {
       if (row.type === 'top') return <ActivityTop filter={filter} onFilter={setFilter} />;
-      if (row.type === 'header') return <DayHeader text={row.text} first={row.first} />;
+      if (row.type === 'header') return <DayHeader text={row.text} />;
       return <FeedRowInGroup item={row.item} first={row.first} last={row.last} />;
     },
     [filter],
@@ -149,9 +155,7 @@ export function ActivityScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg, paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
-      </View>
+      <TitledBar title="Activity" onBack={() => router.back()} largeTitle scrolled={scrolled} />
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
@@ -159,6 +163,7 @@ export function ActivityScreen() {
         renderRow={renderRow}
         footer={footer()}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        onScrollOffset={onScrollOffset}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -168,10 +173,9 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 52, paddingLeft: 4, paddingTop: 4, justifyContent: 'flex-start' },
   list: { flex: 1 },
   content: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
-  top: { height: TOP_HEIGHT },
+  top: { height: TOP_HEIGHT, paddingTop: TOP_INSET },
   title: { marginBottom: 20 },
   block: { marginTop: 16 },
   empty: { textAlign: 'center', marginVertical: 48 },
