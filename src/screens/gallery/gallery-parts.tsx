@@ -46,6 +46,7 @@ import {
 } from '../../widgets/layout';
 import { BigMoney } from '../../widgets/money/big-money';
 import { MoneyText } from '../../widgets/money/money-text';
+import { openSheetPage, SheetBody, SheetPage, showFloatingSheet } from '../../widgets/sheets';
 
 const nothing = () => {};
 const VARIANTS: readonly BtnVariant[] = ['primary', 'secondary', 'ghost', 'danger', 'brand'];
@@ -267,6 +268,39 @@ function Keypads() {
   );
 }
 
+/** Drawn in the app's look, as every sheet is, whichever look of the gallery opened it. */
+function SamplePage() {
+  const c = useColors();
+  return (
+    <SheetPage title="A sheet page" closeStyle>
+      <Text style={[T.sm, { color: c.inkSoft }]}>Drag it down to close it.</Text>
+    </SheetPage>
+  );
+}
+
+function Sheets() {
+  return (
+    <Family title="Sheets">
+      <Wrap>
+        <Btn
+          label="Open a floating sheet"
+          variant="secondary"
+          onPress={() =>
+            void showFloatingSheet(() => (
+              <SheetBody title="A floating sheet" text="A tap outside or Escape closes it." />
+            ))
+          }
+        />
+        <Btn
+          label="Open a sheet page"
+          variant="secondary"
+          onPress={() => void openSheetPage(() => <SamplePage />)}
+        />
+      </Wrap>
+    </Family>
+  );
+}
+
 /** Every family of widgets, drawn in the theme above it. */
 export function GalleryParts() {
   const c = useColors();
@@ -281,6 +315,7 @@ export function GalleryParts() {
       <Marks />
       <Inputs />
       <Keypads />
+      <Sheets />
     </View>
   );
 }
