@@ -84,6 +84,7 @@ export function SheetPageFrame(props: FrameProps) {
       {/* Tapping outside a sheet page does not close it. */}
       <Animated.View style={[StyleSheet.absoluteFill, styles.pageBarrier, { opacity: progress }]} />
       <Animated.View
+        testID="sheet-page"
         style={[
           styles.page,
           { top: insets.top + 10, left: side, right: side, transform: [{ translateY: slide }] },
@@ -137,6 +138,7 @@ export function FloatingSheetFrame(props: FrameProps) {
         />
       </Animated.View>
       <Animated.View
+        testID="floating-sheet"
         style={[
           styles.floating,
           {
