@@ -95,7 +95,9 @@ describe('polish', () => {
       await held;
       await route.continue();
     });
-    await page.goto(`${app.origin}/`, { waitUntil: 'domcontentloaded' });
+    // The deferred scripts hold back DOMContentLoaded; the body is there once it is parsed.
+    await page.goto(`${app.origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.body !== null);
     assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), black);
     assert.equal(
       await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
