@@ -36,6 +36,16 @@ function near(actual: number, wanted: number, what: string): void {
   assert.ok(Math.abs(actual - wanted) <= 1, `${what}: ${actual}, not ${wanted}`);
 }
 
+/** Waits until a sheet (by its test id) has slid into place: its slide ends at no offset. */
+async function inPlace(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const sheet = document.querySelector(`[data-testid="${id}"]`);
+    if (sheet === null) return false;
+    const { transform } = getComputedStyle(sheet);
+    return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
+  }, testId);
+}
+
 /** Opens the account menu, sets its "Dark mode" switch and closes the menu with Escape. */
 async function chooseLook(page: Page, brightness: Brightness): Promise<void> {
   await page.getByRole('button', { name: 'Account menu' }).click();
@@ -174,13 +184,14 @@ describe('polish', () => {
           .getByRole('button', { name: /, Card payment$/ })
           .first()
           .click();
+        await inPlace(page, 'floating-sheet');
         const sheet = await boxOf(page.getByTestId('floating-sheet'));
         const pill = await boxOf(page.getByText('Completed', { exact: true }).last());
         near(pill.x + pill.width / 2, sheet.x + sheet.width / 2, 'the pill’s centre');
         await screenshot(page, `transaction-detail-${brightness}`);
         await page.keyboard.press('Escape');
         await page.getByTestId('floating-sheet').waitFor({ state: 'detached' });
-        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.waitForURL('**/home');
       }
       await page.getByRole('button', { name: 'Account menu' }).click();
@@ -202,7 +213,7 @@ describe('polish', () => {
     };
 
     await page.getByRole('button', { name: 'Account menu' }).click();
-    await page.getByRole('switch', { name: 'Dark mode' }).waitFor();
+    await inPlace(page, 'floating-sheet');
     assert.deepEqual(await placeOf('floating-sheet'), centred);
     await screenshot(page, 'desktop-account-menu-dark', { css: true });
     await page.keyboard.press('Escape');
@@ -214,8 +225,7 @@ describe('polish', () => {
       .first()
       .click({ timeout: 20_000 });
     const title = page.getByRole('heading', { name: 'A sheet page' });
-    await title.waitFor();
-    await page.waitForTimeout(400); // past the slide up
+    await inPlace(page, 'sheet-page');
     assert.deepEqual(await placeOf('sheet-page'), centred);
     await screenshot(page, 'desktop-sheet-page-dark', { css: true });
     // Escape leaves a sheet page alone: it holds a task in progress.
