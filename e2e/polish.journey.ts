@@ -205,6 +205,7 @@ describe('polish', () => {
   demo('on a desktop-wide window sheets keep a phone’s width, centred', async (app) => {
     const page = await signInByCode(app, DEMO);
     await page.waitForURL('**/home');
+    await page.getByRole('button', { name: 'See all activity' }).waitFor();
     await page.setViewportSize(DESKTOP);
     const centred = { x: (DESKTOP.width - PHONE_WIDTH) / 2, width: PHONE_WIDTH };
     const placeOf = async (testId: string) => {
