@@ -6,7 +6,7 @@ import type { PageBeneathProps } from './page-beneath-props';
 /**
  * The app under the lock screen and the privacy cover. Hiding it from screen readers is not
  * enough in a browser: the keyboard still reaches it. `inert` takes it out of the focus order,
- * the accessibility tree and the find bar at once.
+ * the accessibility tree and the find bar; `aria-hidden` stays for tools that read only that.
  */
 export function PageBeneath({ covered, children }: PageBeneathProps) {
   const ref = useRef<View>(null);
@@ -20,7 +20,7 @@ export function PageBeneath({ covered, children }: PageBeneathProps) {
     if (covered && focused instanceof HTMLElement && page.contains(focused)) focused.blur();
   }, [covered]);
   return (
-    <View ref={ref} style={styles.fill}>
+    <View ref={ref} style={styles.fill} aria-hidden={covered}>
       {children}
     </View>
   );
