@@ -1,5 +1,5 @@
 import type { Grant } from '../core/api/auth-results';
-import { ResourceContainer } from '../data/resource';
+import { AppContainer } from '../data/app-container';
 import { secureStore } from '../platform/secure-store';
 import { sessionProvider } from './providers';
 import { ApiError, type JsonObject } from '../core/api/http';
@@ -133,7 +133,7 @@ describe('signInProvider', () => {
     jest
       .spyOn(secureStore, 'get')
       .mockResolvedValue(JSON.stringify({ token: null, email: 'ada@example.com' }));
-    const container = new ResourceContainer();
+    const container = new AppContainer();
     await container.controller(sessionProvider).hydrated;
     const signIn = container.controller(signInProvider);
     expect(container.controller(signInProvider)).toBe(signIn);

@@ -1,14 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiProvider } from '../../auth/providers';
 import type { ActivityItem } from '../../core/api/models';
 import type { FeedFilter } from '../../data/feed';
-import { feedProvider } from '../../data/providers';
-import { dataOf } from '../../data/resource';
-import { useController, useObserved, useResource } from '../../data/use-resource';
-import { useContainer } from '../../data/container-context';
+import { feedProvider } from '../../data/queries/activity';
+import { invalidate } from '../../data/server-query';
+import { useServerQuery } from '../../data/use-server-query';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { ErrorBlock } from '../../widgets/bits/error-block';
@@ -18,13 +17,12 @@ import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
 import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
-import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
-import { ActivityPaging } from './activity-paging';
 import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
+import { useActivityPages } from './use-activity-pages';
 
 const MAX_WIDTH = 672;
 const TOP_HEIGHT = 38 + 20 + 36;
@@ -63,21 +61,13 @@ const ActivityTop = memo(function ActivityTop({
 export function ActivityScreen() {
   const c = useColors();
   const insets = useSafeInsets();
-  const container = useContainer();
-  const api = useController(apiProvider);
-  const feed = useResource(feedProvider);
+  const client = useQueryClient();
+  const feed = useServerQuery(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
-  const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
-  const { more, cursor, loadingMore } = useObserved(paging);
-
-  useEffect(() => () => paging.close(), [paging]);
-
-  // The cursor comes from a settled first page only: a page still reloading after a pull is the old one.
-  const firstPage = dataOf(feed);
-  const settled = feed.kind === 'error' || (feed.kind === 'data' && !feed.reloading);
-  useEffect(() => {
-    if (firstPage && settled) paging.takeFirstPage(firstPage);
-  }, [firstPage, settled, paging]);
+  const paging = useActivityPages(feed);
+  const { more, cursor, loadingMore } = paging;
+  const firstPage = feed.data;
+  const retry = () => void invalidate(client, feedProvider);
 
   const kept = useMemo(
     () => keptItems(firstPage?.items ?? NO_ITEMS, more, filter),
@@ -90,7 +80,7 @@ export function ActivityScreen() {
 
   const { refreshing, refresh } = useRefreshing(() => {
     paging.reset();
-    return reloadFeed(container);
+    return invalidate(client, feedProvider);
   });
 
   // Stable between renders, so rows the list draws again for a new page or a scroll bail out.
@@ -105,14 +95,10 @@ export function ActivityScreen() {
 
   const footer = (): ReactElement => {
     if (firstPage === undefined) {
-      if (feed.kind === 'error') {
+      if (feed.error !== null) {
         return (
           <View style={styles.block}>
-            <ErrorBlock
-              title="Couldn't load this."
-              error={feed.error}
-              onRetry={() => container.invalidate(feedProvider)}
-            />
+            <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
           </View>
         );
       }
@@ -140,7 +126,7 @@ export function ActivityScreen() {
             size="md"
             expand
             loading={loadingMore}
-            onPress={() => void paging.loadMore()}
+            onPress={paging.loadMore}
           />
         )}
       </View>
@@ -152,6 +138,12 @@ export function ActivityScreen() {
       <View style={styles.bar}>
         <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
       </View>
+      {firstPage !== undefined && feed.error !== null && (
+        // A failed reload is told above the last page, which stays in the list below.
+        <View style={styles.failed}>
+          <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
+        </View>
+      )}
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
@@ -174,6 +166,7 @@ const styles = StyleSheet.create({
   top: { height: TOP_HEIGHT },
   title: { marginBottom: 20 },
   block: { marginTop: 16 },
+  failed: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
   empty: { textAlign: 'center', marginVertical: 48 },
   end: { paddingTop: 16, paddingBottom: 32 },
 });

@@ -1,7 +1,7 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityPage } from '../../core/api/models';
-import { dataOf, type ResourceValue } from '../../data/resource';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { ErrorBlock } from '../../widgets/bits/error-block';
@@ -19,15 +19,20 @@ export function hasMoreActivity(page: ActivityPage): boolean {
 }
 
 export interface ActivitySheetProps {
-  readonly feed: ResourceValue<ActivityPage>;
+  readonly feed: UseQueryResult<ActivityPage, Error>;
   readonly onSeeAll: () => void;
   readonly onRetry: () => void;
 }
 
-/** The latest activity at the foot of the home screen. */
+/** The latest activity at the foot of the home screen; a failed reload shows above the last items. */
 export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
   const c = useColors();
-  const page = dataOf(feed);
+  const { data: page, error } = feed;
+  const failed = error !== null && (
+    <View style={styles.error}>
+      <ErrorBlock title="Couldn't load this." error={error} onRetry={onRetry} />
+    </View>
+  );
   return (
     <View style={[styles.sheet, { backgroundColor: c.surface, borderColor: c.line }]}>
       <View style={styles.content}>
@@ -40,14 +45,9 @@ export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
           <Text style={[T.section, { color: c.ink }]}>Recent activity</Text>
           <Chevron size={15} color={c.inkSoft} />
         </Pressable>
+        {failed}
         {page === undefined ? (
-          feed.kind === 'error' ? (
-            <View style={styles.error}>
-              <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={onRetry} />
-            </View>
-          ) : (
-            Array.from({ length: 4 }, (_, i) => <RowSkeleton key={i} />)
-          )
+          !failed && Array.from({ length: 4 }, (_, i) => <RowSkeleton key={i} />)
         ) : page.items.length === 0 ? (
           <View style={styles.empty}>
             <Receipt size={40} color={c.inkFaint} strokeWidth={1.25} />
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  error: { paddingHorizontal: 20 },
+  error: { paddingHorizontal: 20, paddingBottom: 12 },
   empty: { alignItems: 'center', paddingVertical: 36 },
   emptyText: { marginTop: 12 },
   more: { paddingHorizontal: 16, paddingTop: 8 },
