@@ -209,7 +209,7 @@ describe('what a watcher sees', () => {
     const screen = watch(container, balanceProvider);
     await advance(0);
     if (before.length > 0) await advance(30 * SECOND);
-    await pull(balanceProvider);
+    void invalidate(container.queryClient, balanceProvider);
     older.resolve(balance('1'));
     await advance(0);
     expect(screen.latest.data?.available).toBe('2');
