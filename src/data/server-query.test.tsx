@@ -301,6 +301,22 @@ describe('the page in view', () => {
     expect(loadsAt('/activity')).toEqual([0, 310, 340, 370]);
   });
 
+  it.each([
+    // the covered page's data is fresh: the new screen shares it
+    [10, [0]],
+    // a poll would have replaced it by now
+    [30, [0, 30]],
+  ])(
+    'loads for a new screen after %s s only once the covered page’s data is due',
+    async (after, expected) => {
+      watch(container, balanceProvider).hide();
+      await advance(after * SECOND);
+      watch(container, balanceProvider);
+      await advance(0);
+      expect(loadsAt('/balance')).toEqual(expected);
+    },
+  );
+
   it('polls nothing while the app is in the background, and loads at once on its return', async () => {
     watch(container, balanceProvider);
     await advance(10 * SECOND);

@@ -4,15 +4,15 @@ import type { CardholderApi } from '../core/api/cardholder-api';
 import { nextPollMs, polled, steadyPollMs, type BackoffPoll } from './polling';
 
 /** Polled every `everyMs` while its last answer says so: no back-off, and never after a failure. */
-export interface WhilePoll<T> {
+interface WhilePoll<T> {
   readonly everyMs: number;
   readonly while: (data: T) => boolean;
 }
 
 /** Wraps the fetch of one load in the poll's bookkeeping; passes it through where nothing polls. */
-export type Polled = <R>(fetch: () => Promise<R>) => Promise<R>;
+type Polled = <R>(fetch: () => Promise<R>) => Promise<R>;
 
-export interface ServerQuerySpec<T> {
+interface ServerQuerySpec<T> {
   readonly load: (api: CardholderApi, polled: Polled) => Promise<T>;
   readonly poll?: BackoffPoll | WhilePoll<T>;
   /** Kept for the app's life instead of being dropped with its last watcher. */
@@ -32,7 +32,7 @@ export interface WatchOptions {
   readonly steadyMs?: number;
 }
 
-export type ServerQueryOptions<T> = UseQueryOptions<T, Error, T, QueryKey> & {
+type ServerQueryOptions<T> = UseQueryOptions<T, Error, T, QueryKey> & {
   readonly enabled: boolean;
 };
 
@@ -55,13 +55,19 @@ function define<T>(key: readonly string[], spec: ServerQuerySpec<T>): ServerQuer
   const pollingNow = (query: Query<T, Error>): boolean =>
     poll !== undefined &&
     (isBackoff(poll) || (query.state.status === 'success' && poll.while(query.state.data as T)));
+  // Data kept by a covered page stops being fresh once a poll would have replaced it.
+  const overdue = (query: Query<T, Error>): boolean =>
+    poll !== undefined &&
+    pollingNow(query) &&
+    Date.now() - query.state.dataUpdatedAt >= poll.everyMs;
 
   return Object.freeze({
     key,
     options({ api, session }: QueryDeps, { steadyMs }: WatchOptions = {}): ServerQueryOptions<T> {
       return {
         queryKey: sessionBound ? [...key, { session }] : key,
-        // Only a poll's load reads the signal: TanStack then drops it with its last watcher.
+        // Only a poll reads the signal, so only a poll's load is dropped with its last watcher:
+        // its late answer must not touch the back-off. Other loads may finish into the cache.
         queryFn: (context) =>
           spec.load(api, backoff ? (fetch) => polled(backoff, context.signal, fetch) : passThrough),
         // Signed out, a session-bound resource asks nothing: the welcome page replaces its watchers.
@@ -70,7 +76,7 @@ function define<T>(key: readonly string[], spec: ServerQuerySpec<T>): ServerQuer
         // Loaded once and shared by its watchers; a resource that polls is due again as soon as
         // its watcher comes back into view or the app back to the foreground.
         staleTime: (query) => (pollingNow(query) ? 0 : Infinity),
-        refetchOnMount: (query) => query.state.isInvalidated,
+        refetchOnMount: (query) => query.state.isInvalidated || overdue(query),
         refetchOnWindowFocus: pollingNow,
         refetchInterval: (query) => {
           if (backoff) {

@@ -11,7 +11,7 @@ export interface TokenState {
  * new token, null while signed out. A new person never meets the last one's cached data, and
  * the token itself never enters the cache.
  */
-export class SessionScope extends StateStore<number | null> {
+class SessionScope extends StateStore<number | null> {
   private count = 0;
 
   constructor(session: Observable<TokenState>) {

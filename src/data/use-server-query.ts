@@ -27,6 +27,8 @@ export function useServerQuery<T>(
   { enabled = true, ...watch }: WatchWhen = {},
 ): UseQueryResult<T, Error> {
   const options = query.options(useQueryDeps(), watch);
+  // Out of view the watch stays subscribed but disabled: unsubscribing would drop the data of a
+  // resource kept only while watched, and the page would come back to a skeleton.
   const onScreen = useOnScreen();
   return useQuery({ ...options, enabled: options.enabled && enabled && onScreen });
 }

@@ -25,7 +25,7 @@ export const refused = (
 });
 
 /** The fetch response for `answer`; 'offline' throws as a phone without a network does. */
-export function respond(answer: Answer): Response {
+function respond(answer: Answer): Response {
   if (answer === 'offline') throw new TypeError('Network request failed');
   const bytes = new TextEncoder().encode(JSON.stringify(answer.body ?? null));
   const headers: Record<string, string> = { 'content-type': 'application/json', ...answer.headers };
