@@ -166,7 +166,13 @@ const styles = StyleSheet.create({
   top: { height: TOP_HEIGHT },
   title: { marginBottom: 20 },
   block: { marginTop: 16 },
-  failed: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingHorizontal: 20 },
+  failed: {
+    width: '100%',
+    maxWidth: MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
   empty: { textAlign: 'center', marginVertical: 48 },
   end: { paddingTop: 16, paddingBottom: 32 },
 });
