@@ -7,7 +7,7 @@ import type { SessionState } from '../../../auth/session';
 import type { CardholderApi } from '../../../core/api/cardholder-api';
 import { Grant } from '../../../core/api/records/sign-in';
 import { renderWithApp } from '../../../testing/render';
-import { ALWAYS_SHOWN } from './deps';
+import { ALWAYS_SHOWN, type CardFlowDeps } from './deps';
 import { openPinSetup } from './open-pin-setup';
 import { MISMATCH, TOO_EASY } from './pin-setup-rules';
 import { cardOf, fakeDeps, refused } from './testing/fake-deps';
@@ -23,7 +23,7 @@ async function typePin(pin: string) {
   await act(async () => void jest.advanceTimersByTime(200));
 }
 
-function start(deps: ReturnType<typeof fakeDeps>['deps']) {
+function start(deps: CardFlowDeps) {
   renderWithApp(<View />);
   const result: { set?: boolean } = {};
   act(() => void openPinSetup(ALWAYS_SHOWN, deps).then((set) => (result.set = set)));
