@@ -34,7 +34,10 @@ import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
 import { _dismissedProvider, rememberDismissal } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
-import { openActivation, openPinSetup, openVerifyFlow } from './later-flows';
+import { cardFlowDeps } from '../common/card-flows/container-deps';
+import { openPinSetup } from '../common/card-flows/open-pin-setup';
+import { useShown } from '../common/use-shown';
+import { openActivation, openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
@@ -46,19 +49,23 @@ import { useResourceIf } from './use-resource-if';
 const SCROLLED_AT = 80;
 const NOTHING: ReadonlySet<string> = new Set();
 
-const taskActions: Record<TaskId, () => void> = {
-  pending: () => router.push('/account/verification'),
-  verify: openVerifyFlow,
-  activate: () => openActivation({ linkMode: false }),
-  pin: openPinSetup,
-  pinLocked: openPinSetup,
-  frozen: () => router.push('/card'),
-};
+/** What each task opens; the PIN tasks go through the card flows of the app's container. */
+function taskActions(setPin: () => void): Record<TaskId, () => void> {
+  return {
+    pending: () => router.push('/account/verification'),
+    verify: openVerifyFlow,
+    activate: () => openActivation({ linkMode: false }),
+    pin: setPin,
+    pinLocked: setPin,
+    frozen: () => router.push('/card'),
+  };
+}
 
 /** The first tab: greeting and balance, money actions, tasks, card peek and recent activity. */
 export function HomeScreen() {
   const c = useColors();
   const container = useContainer();
+  const shown = useShown();
   const visible = useIsFocused();
   const hiddenStore = useController(balanceHiddenProvider);
   const hidden = useObserved(hiddenStore);
@@ -130,7 +137,9 @@ export function HomeScreen() {
           <ActionsRow />
           <TaskCarousel
             tasks={tasks}
-            onOpen={(task) => taskActions[task.id]()}
+            onOpen={(task) =>
+              taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
+            }
             onDismiss={(task) => void dismiss(task)}
           />
           <CardPeek
