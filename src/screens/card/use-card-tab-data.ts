@@ -3,14 +3,10 @@ import { useMemo } from 'react';
 import type { CardPurchase } from '../../core/api/records/card-sales';
 import type { CardInfo } from '../../core/api/records/cards';
 import { useContainer } from '../../data/container-context';
-import {
-  cardPurchasesProvider,
-  cardsProvider,
-  pinSetProvider,
-  verificationProvider,
-} from '../../data/providers';
-import { dataOf } from '../../data/resource';
-import { useObserved, useResource } from '../../data/use-resource';
+import { verificationProvider } from '../../data/queries/account';
+import { cardPurchasesProvider, cardsProvider, pinSetProvider } from '../../data/queries/card';
+import { useObserved } from '../../data/use-controller';
+import { useServerQuery } from '../../data/use-server-query';
 import type { CardNoticeValue } from '../common/card-flows/card-notice';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import type { CardFlowDeps } from '../common/card-flows/deps';
@@ -35,23 +31,23 @@ export interface CardTabData {
 export function useCardTabData(): CardTabData {
   const container = useContainer();
   const deps = useMemo(() => cardFlowDeps(container), [container]);
-  const cards = useResource(cardsProvider);
-  const purchases = useResource(cardPurchasesProvider);
-  const pinSet = useResource(pinSetProvider);
-  const verification = useResource(verificationProvider);
+  const cards = useServerQuery(cardsProvider);
+  const purchases = useServerQuery(cardPurchasesProvider);
+  const pinSet = useServerQuery(pinSetProvider);
+  const verification = useServerQuery(verificationProvider);
   const notice = useObserved(deps.notice);
-  const list = dataOf(cards);
+  // A failed reload keeps the last data: the tab goes on showing it.
   return {
     deps,
     cards:
-      list !== undefined
-        ? { kind: 'ready', cards: list }
-        : cards.kind === 'error'
+      cards.data !== undefined
+        ? { kind: 'ready', cards: cards.data }
+        : cards.isError
           ? { kind: 'failed', error: cards.error }
           : { kind: 'loading' },
-    purchases: dataOf(purchases) ?? null,
-    pinSet: dataOf(pinSet) ?? null,
-    tier: dataOf(verification)?.tier ?? null,
+    purchases: purchases.data ?? null,
+    pinSet: pinSet.data ?? null,
+    tier: verification.data?.tier ?? null,
     notice,
   };
 }

@@ -1,4 +1,4 @@
-import { controller } from '../../../data/resource';
+import { controller } from '../../../data/controller';
 import { StateStore } from '../../../data/store';
 import type { Tone } from '../../../theme/tokens';
 

@@ -1,4 +1,4 @@
-import { controller } from '../../../data/resource';
+import { controller } from '../../../data/controller';
 
 /** Whether the PIN was explained this run; in memory only, so each start explains it again. */
 export class PinExplained {
