@@ -68,7 +68,7 @@ function OrderRow({ order, deps }: { readonly order: CardPurchase; readonly deps
   );
 }
 
-export function OrderSheet({
+function OrderSheet({
   order,
   deps,
 }: {

@@ -11,7 +11,7 @@ import type { CardNoticeValue } from '../common/card-flows/card-notice';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import type { CardFlowDeps } from '../common/card-flows/deps';
 
-export type CardsState =
+type CardsState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'ready'; readonly cards: readonly CardInfo[] };

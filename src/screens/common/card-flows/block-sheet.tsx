@@ -33,7 +33,7 @@ interface BlockSheetProps {
   readonly card: CardInfo;
 }
 
-export function BlockSheet({ deps, card }: BlockSheetProps) {
+function BlockSheet({ deps, card }: BlockSheetProps) {
   const sheet = useSheet<BlockOutcome>();
   const shown = useShown();
   const [reason, setReason] = useState<BlockReason | null>(null);

@@ -7,7 +7,7 @@ import type { CardFlowDeps } from './deps';
 const NOTICE_MS = 4000;
 
 export const FROZEN_NOTICE = "Card frozen. We've emailed you.";
-export const UNFROZEN_NOTICE = 'Card unfrozen.';
+const UNFROZEN_NOTICE = 'Card unfrozen.';
 export const BLOCKED_NOTICE =
   'Card blocked. Ask whoever gave you the card for a replacement. Your balance and shares are safe.';
 export const CANNOT_UNFREEZE = "This card can't be unfrozen right now. Contact support.";

@@ -31,7 +31,7 @@ export async function openFreezeFromAnywhere(
   if (chosen !== undefined && context.isShown) await confirmFreeze(deps, chosen);
 }
 
-export function WhichCardSheet({ cards }: { readonly cards: readonly CardInfo[] }) {
+function WhichCardSheet({ cards }: { readonly cards: readonly CardInfo[] }) {
   const sheet = useSheet<CardInfo>();
   const c = useColors();
   return (

@@ -20,7 +20,7 @@ interface FreezeSheetProps {
   readonly card: CardInfo;
 }
 
-export function FreezeSheet({ deps, card }: FreezeSheetProps) {
+function FreezeSheet({ deps, card }: FreezeSheetProps) {
   const sheet = useSheet();
   const shown = useShown();
   const [busy, setBusy] = useState(false);
