@@ -39,6 +39,7 @@ describe('card tab', () => {
       await page.getByText('Freeze this card?').waitFor();
       await page.getByRole('button', { name: 'Freeze card' }).click();
       await page.getByText("Card frozen. We've emailed you.").waitFor();
+      await page.getByText('Freeze this card?').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Unfreeze' }).waitFor();
       assert.equal(cardState(app, REFERENCE), 'frozen');
       await screenshot(page, 'card-tab-frozen-dark');
