@@ -34,22 +34,22 @@ import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
 import { _dismissedProvider, rememberDismissal } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
-import { openActivation, openPinSetup, openVerifyFlow } from './later-flows';
+import { openPinSetup, openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
 import { TopBar } from './top-bar';
 import { useFeedRefresh } from './use-feed-refresh';
 import { useResourceIf } from './use-resource-if';
+import { useOpenActivation } from '../flows/activation/use-open-activation';
 
 /** How far down the page counts as scrolled (the balance moves into the top bar). */
 const SCROLLED_AT = 80;
 const NOTHING: ReadonlySet<string> = new Set();
 
-const taskActions: Record<TaskId, () => void> = {
+const taskActions: Record<Exclude<TaskId, 'activate'>, () => void> = {
   pending: () => router.push('/account/verification'),
   verify: openVerifyFlow,
-  activate: () => openActivation({ linkMode: false }),
   pin: openPinSetup,
   pinLocked: openPinSetup,
   frozen: () => router.push('/card'),
@@ -73,6 +73,7 @@ export function HomeScreen() {
   const pinSet = useResourceIf(pinSetProvider, tier >= 1);
   const [scrolled, setScrolled] = useState(false);
   const [received] = useState(() => new MoneyReceived());
+  const openActivation = useOpenActivation();
 
   useFeedRefresh(visible);
 
@@ -130,12 +131,14 @@ export function HomeScreen() {
           <ActionsRow />
           <TaskCarousel
             tasks={tasks}
-            onOpen={(task) => taskActions[task.id]()}
+            onOpen={(task) =>
+              task.id === 'activate' ? void openActivation() : taskActions[task.id]()
+            }
             onDismiss={(task) => void dismiss(task)}
           />
           <CardPeek
             cards={cards}
-            onLink={() => openActivation({ linkMode: true })}
+            onLink={() => void openActivation({ link: true })}
             onView={() => router.push('/card')}
           />
         </View>

@@ -37,7 +37,8 @@ function setUp({ finish = async () => {}, cardsAfter = ACTIVE, pinSet }: Options
     cue: (cue) => cues.push(cue),
     shake: () => (shakes += 1),
   };
-  const flow = new ActivationFlow(deps, (view) => {
+  const flow = new ActivationFlow(deps);
+  flow.open((view) => {
     if (steps.at(-1) !== view.step) steps.push(view.step);
   });
   const hold = async () => {

@@ -38,7 +38,11 @@ export interface ActivationFlowDeps {
   readonly shake: () => void;
 }
 
-const FIRST: ActivationView = Object.freeze({ step: 'checking', failure: null, pinSet: true });
+export const FIRST_VIEW: ActivationView = Object.freeze({
+  step: 'checking',
+  failure: null,
+  pinSet: true,
+});
 
 /** A card that is active now and was not before: the one just switched on or linked. */
 function newlyActive(before: readonly CardInfo[], after: readonly CardInfo[]): boolean {
@@ -48,13 +52,17 @@ function newlyActive(before: readonly CardInfo[], after: readonly CardInfo[]): b
 
 /** One activation screen's state; every change after an awaited call waits for the screen. */
 export class ActivationFlow {
-  private current = FIRST;
-  private shown = true;
+  private current = FIRST_VIEW;
+  private shown = false;
+  private onChange: (view: ActivationView) => void = () => {};
 
-  constructor(
-    private readonly deps: ActivationFlowDeps,
-    private readonly onChange: (view: ActivationView) => void,
-  ) {}
+  constructor(private readonly deps: ActivationFlowDeps) {}
+
+  /** The screen shows the flow: changes go to `onChange` until `close`. */
+  open(onChange: (view: ActivationView) => void): void {
+    this.onChange = onChange;
+    this.shown = true;
+  }
 
   get view(): ActivationView {
     return this.current;
