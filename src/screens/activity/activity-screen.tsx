@@ -1,41 +1,39 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiProvider } from '../../auth/providers';
 import type { ActivityItem } from '../../core/api/records/activity';
 import type { FeedFilter } from '../../data/feed';
-import { feedProvider } from '../../data/providers';
-import { dataOf } from '../../data/resource';
-import { useController, useObserved, useResource } from '../../data/use-resource';
-import { useContainer } from '../../data/container-context';
+import { feedProvider } from '../../data/queries/activity';
+import { invalidate } from '../../data/server-query';
+import { useServerQuery } from '../../data/use-server-query';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
-import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
-import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
-import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
+import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
-import { ActivityPaging } from './activity-paging';
-import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
+import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
+import { useActivityPages } from './use-activity-pages';
 
-// the large title's line, the space under it and the filter pills
-const TOP_HEIGHT = 38 + space[5] + 36;
+/** The page's top inset, the large title and its space, and the filter pills. */
+const TOP_INSET = space[2];
+const TOP_HEIGHT = TOP_INSET + 38 + space[5] + 36;
 const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
 
 type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
 
 function heightOf(row: ScreenRow): number {
   if (row.type === 'top') return TOP_HEIGHT;
-  if (row.type === 'header') return headerRowHeight(row);
+  if (row.type === 'header') return HEADER_HEIGHT;
   return itemRowHeight(row);
 }
 
@@ -64,21 +62,18 @@ const ActivityTop = memo(function ActivityTop({
 export function ActivityScreen() {
   const c = useColors();
   const insets = useSafeInsets();
-  const container = useContainer();
-  const api = useController(apiProvider);
-  const feed = useResource(feedProvider);
+  const client = useQueryClient();
+  const feed = useServerQuery(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
-  const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
-  const { more, cursor, loadingMore } = useObserved(paging);
-
-  useEffect(() => () => paging.close(), [paging]);
-
-  // The cursor comes from a settled first page only: a page still reloading after a pull is the old one.
-  const firstPage = dataOf(feed);
-  const settled = feed.kind === 'error' || (feed.kind === 'data' && !feed.reloading);
-  useEffect(() => {
-    if (firstPage && settled) paging.takeFirstPage(firstPage);
-  }, [firstPage, settled, paging]);
+  const [scrolled, setScrolled] = useState(false);
+  const onScrollOffset = useCallback(
+    (offset: number) => setScrolled(titledPageScrolled(offset, true)),
+    [],
+  );
+  const paging = useActivityPages(feed);
+  const { more, cursor, loadingMore } = paging;
+  const firstPage = feed.data;
+  const retry = () => void invalidate(client, feedProvider);
 
   const kept = useMemo(
     () => keptItems(firstPage?.items ?? NO_ITEMS, more, filter),
@@ -91,14 +86,14 @@ export function ActivityScreen() {
 
   const { refreshing, refresh } = useRefreshing(() => {
     paging.reset();
-    return reloadFeed(container);
+    return invalidate(client, feedProvider);
   });
 
   // Stable between renders, so rows the list draws again for a new page or a scroll bail out.
   const renderRow = useCallback(
     (row: ScreenRow) => {
       if (row.type === 'top') return <ActivityTop filter={filter} onFilter={setFilter} />;
-      if (row.type === 'header') return <DayHeader text={row.text} first={row.first} />;
+      if (row.type === 'header') return <DayHeader text={row.text} />;
       return <FeedRowInGroup item={row.item} first={row.first} last={row.last} />;
     },
     [filter],
@@ -106,14 +101,10 @@ export function ActivityScreen() {
 
   const footer = (): ReactElement => {
     if (firstPage === undefined) {
-      if (feed.kind === 'error') {
+      if (feed.error !== null) {
         return (
           <View style={styles.block}>
-            <ErrorBlock
-              title="Couldn't load this."
-              error={feed.error}
-              onRetry={() => container.invalidate(feedProvider)}
-            />
+            <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
           </View>
         );
       }
@@ -141,7 +132,7 @@ export function ActivityScreen() {
             size="md"
             expand
             loading={loadingMore}
-            onPress={() => void paging.loadMore()}
+            onPress={paging.loadMore}
           />
         )}
       </View>
@@ -150,9 +141,13 @@ export function ActivityScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg, paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
-      </View>
+      <TitledBar title="Activity" onBack={() => router.back()} largeTitle scrolled={scrolled} />
+      {firstPage !== undefined && feed.error !== null && (
+        // A failed reload is told above the last page, which stays in the list below.
+        <View style={styles.failed}>
+          <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
+        </View>
+      )}
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
@@ -160,6 +155,7 @@ export function ActivityScreen() {
         renderRow={renderRow}
         footer={footer()}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        onScrollOffset={onScrollOffset}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -169,7 +165,6 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 52, paddingLeft: space[1], paddingTop: space[1], justifyContent: 'flex-start' },
   list: { flex: 1 },
   content: {
     width: '100%',
@@ -177,9 +172,16 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: space[5],
   },
-  top: { height: TOP_HEIGHT },
+  top: { height: TOP_HEIGHT, paddingTop: TOP_INSET },
   title: { marginBottom: space[5] },
   block: { marginTop: space[4] },
+  failed: {
+    width: '100%',
+    maxWidth: pageWidths.activity,
+    alignSelf: 'center',
+    paddingHorizontal: space[5],
+    paddingBottom: space[3],
+  },
   empty: { textAlign: 'center', marginVertical: space[12] },
   end: { paddingTop: space[4], paddingBottom: space[8] },
 });
