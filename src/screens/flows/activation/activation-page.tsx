@@ -91,7 +91,7 @@ function Content({
   if (step === 'nfcMissing') {
     return (
       <Status
-        glyph={<HueGlyph icon={NoReader} hue="ink" size={44} />}
+        glyph={<HueGlyph icon={NoReader} hue="orange" size={44} />}
         title="This phone can't read cards"
         body="Use another phone signed in to your account."
       />
