@@ -74,7 +74,6 @@ describe('activation', () => {
     await page.getByText('Use the card you were given, and try again.').waitFor();
     await screenshots(page, 'failed');
 
-    await app.control('DELETE', '/sandbox/phone/nfc/card');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Hold your card to your phone').waitFor();
     await holdCard(app);
