@@ -37,14 +37,20 @@ async function openFromHomeTask(page: Page): Promise<void> {
 const holdCard = (app: SandboxApp, body: object = {}) =>
   app.control('POST', '/sandbox/phone/nfc/card', body);
 
-async function screenshots(page: Page, name: string): Promise<void> {
+/** Keeps a picture of the page; `look` says whether the app's look was switched from its first. */
+async function screenshot(page: Page, name: string, look: 'first' | 'switched' = 'first') {
   mkdirSync(SHOTS, { recursive: true });
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/activation-${name}-${colorScheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  // The sheet slides up and the status circle grows in before the picture.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/activation-${name}-${look}-look.png` });
+}
+
+/** Flips the app's look from home's account menu, so the flow is seen in the other one too. */
+async function switchLook(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
 }
 
 describe('activation', () => {
@@ -53,13 +59,13 @@ describe('activation', () => {
     const card = waitingCard(app);
     await openFromHomeTask(page);
     await page.getByText('Hold your card to your phone').waitFor();
-    await screenshots(page, 'waiting');
+    await screenshot(page, 'waiting');
 
     await holdCard(app, { cardId: card.id });
     await page.getByText('Your card is active').waitFor();
     await page.getByText("We've emailed you.").waitFor();
     assert.equal(card.state, 'active', 'the sandbox switched the card on');
-    await screenshots(page, 'active');
+    await screenshot(page, 'active');
 
     // The demo person has a PIN: nothing more to offer.
     await page.getByRole('button', { name: 'Done' }).click();
@@ -68,15 +74,16 @@ describe('activation', () => {
 
   demo('a foreign tag gets its words, and "Try again" with the card works', async (app) => {
     const page = await signIn(app);
+    await switchLook(page);
     await holdCard(app, { variant: 'otherTag' });
     await openFromHomeTask(page);
     await page.getByText("This isn't a Halvora card").waitFor();
     await page.getByText('Use the card you were given, and try again.').waitFor();
-    await screenshots(page, 'failed');
+    await screenshot(page, 'failed', 'switched');
 
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('Hold your card to your phone').waitFor();
+    // The person swaps the foreign tag for their card, then tries again.
     await holdCard(app);
+    await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Your card is active').waitFor();
   });
 
@@ -87,7 +94,7 @@ describe('activation', () => {
       await app.control('POST', '/sandbox/phone/nfc', { reader: 'off' });
       await openFromHomeTask(page);
       await page.getByText('Your phone needs NFC on to read the card.').waitFor();
-      await screenshots(page, 'reader-off');
+      await screenshot(page, 'reader-off');
 
       // The virtual phone's settings are the sandbox's control page.
       const [settings] = await Promise.all([

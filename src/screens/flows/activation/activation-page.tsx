@@ -91,7 +91,11 @@ function Content({
   if (step === 'nfcMissing') {
     return (
       <Status
-        glyph={<HueGlyph icon={NoReader} hue="orange" size={44} />}
+        glyph={
+          <Centred>
+            <HueGlyph icon={NoReader} hue="orange" size={44} />
+          </Centred>
+        }
         title="This phone can't read cards"
         body="Use another phone signed in to your account."
       />
@@ -100,7 +104,11 @@ function Content({
   if (step === 'nfcOff') {
     return (
       <Status
-        glyph={<HueGlyph icon={Nfc} hue="blue" size={44} />}
+        glyph={
+          <Centred>
+            <HueGlyph icon={Nfc} hue="blue" size={44} />
+          </Centred>
+        }
         title="Turn on NFC"
         body="Your phone needs NFC on to read the card."
       />
@@ -109,7 +117,11 @@ function Content({
   if (step === 'active') {
     return (
       <Status
-        glyph={<StatusCircle state={0} />}
+        glyph={
+          <Centred>
+            <StatusCircle state={0} />
+          </Centred>
+        }
         title={link ? 'Your card is linked' : 'Your card is active'}
         body={
           link ? "It's on your account and ready to use. We've emailed you." : "We've emailed you."
@@ -139,6 +151,11 @@ function Content({
         ? 'You can move your card away.'
         : 'Hold your card to your phone';
   return <Status glyph={<TapAnimation phase={phase} />} title={title} body={HOLD_LINE} />;
+}
+
+/** Icons stand in the middle; the tap picture takes the whole width it measures. */
+function Centred({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
 }
 
 function Status({
@@ -213,7 +230,8 @@ function Controls({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: space[20] },
   status: { alignItems: 'center', paddingTop: space[6] },
-  glyph: { alignSelf: 'stretch', alignItems: 'center', marginBottom: space[5] },
+  glyph: { alignSelf: 'stretch', marginBottom: space[5] },
+  centred: { alignItems: 'center' },
   text: { textAlign: 'center', marginTop: space[2] },
   buttons: { gap: space[2] },
 });
