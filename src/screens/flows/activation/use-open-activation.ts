@@ -7,11 +7,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../../auth/pin-sheet';
 import { nfcWith } from '../../../card/nfc';
 import { feedback } from '../../../core/feedback';
+import type { AppContainer } from '../../../data/app-container';
+import { useContainer } from '../../../data/container-context';
 import { verificationProvider } from '../../../data/queries/account';
 import { cardsProvider } from '../../../data/queries/card';
 import { invalidate, type QueryDeps, type ServerQuery } from '../../../data/server-query';
 import { useQueryDeps } from '../../../data/use-server-query';
 import { nfcReader } from '../../../platform/nfc';
+import { cardFlowDeps } from '../../common/card-flows/container-deps';
+import { openPinSetup } from '../../common/card-flows/open-pin-setup';
 import { openSupport } from '../../support/open-support';
 import { type ActivationDeps, openActivation } from './open-activation';
 
@@ -25,7 +29,12 @@ function readOnce<T>(client: QueryClient, deps: QueryDeps, query: ServerQuery<T>
   return client.fetchQuery({ queryKey, queryFn, staleTime: Infinity });
 }
 
-function activationDeps(client: QueryClient, deps: QueryDeps): ActivationDeps {
+function activationDeps(
+  container: AppContainer,
+  client: QueryClient,
+  deps: QueryDeps,
+  from: ScreenContext,
+): ActivationDeps {
   return {
     nfc,
     api: deps.api,
@@ -38,7 +47,7 @@ function activationDeps(client: QueryClient, deps: QueryDeps): ActivationDeps {
     goToVerification: () => router.push('/account/verification'),
     openNfcSettings: () => void nfcReader.openSettings().catch(() => {}),
     openSupport: () => void openSupport(),
-    openPinSetup: null,
+    openPinSetup: () => openPinSetup(from, cardFlowDeps(container)),
     cue: feedback,
   };
 }
@@ -62,11 +71,13 @@ function useMounted(): ScreenContext {
 
 /** `openActivation({ link })` for the calling screen: it opens nothing once that screen is gone. */
 export function useOpenActivation(): (options?: { readonly link?: boolean }) => Promise<void> {
+  const container = useContainer();
   const client = useQueryClient();
   const deps = useQueryDeps();
   const from = useMounted();
   return useCallback(
-    ({ link = false } = {}) => openActivation({ link, from, deps: activationDeps(client, deps) }),
-    [client, deps, from],
+    ({ link = false } = {}) =>
+      openActivation({ link, from, deps: activationDeps(container, client, deps, from) }),
+    [container, client, deps, from],
   );
 }
