@@ -95,6 +95,7 @@ describe('SignInState.copy', () => {
       busy: true,
       error: 'Oops.',
       sentAt: null,
+      attemptClosed: false,
     });
   });
 
@@ -232,6 +233,29 @@ describe('verify', () => {
       error: sentence,
       binding: 'bind-1',
     });
+  });
+
+  it.each([
+    [apiError(401, 'binding_invalid'), true],
+    [apiError(401, 'code_expired'), true],
+    // a wrong code that leaves tries open
+    [apiError(401, 'code_wrong'), false],
+    [apiError(429, 'binding_invalid'), false],
+  ])('a refusal %s closes the attempt: %s', async (error, closed) => {
+    const parts = await setUp();
+    await reach(parts, 'code');
+    parts.api.verifyCode.mockRejectedValueOnce(error);
+    await parts.signIn.verify('000000');
+    expect(parts.signIn.state).toMatchObject({ stage: 'code', attemptClosed: closed });
+  });
+
+  it('a new code opens a new attempt', async () => {
+    const parts = await setUp();
+    await reach(parts, 'code');
+    parts.api.verifyCode.mockRejectedValueOnce(apiError(401, 'binding_invalid'));
+    await parts.signIn.verify('000000');
+    await parts.signIn.sendCode(parts.signIn.state.email);
+    expect(parts.signIn.state.attemptClosed).toBe(false);
   });
 
   it('lets the next code be tried at once after a wrong one', async () => {

@@ -27,6 +27,8 @@ interface SignInFields {
   readonly error: string | null;
   /** The phone's time when the last code was sent (the resend countdown runs from it). */
   readonly sentAt: Date | null;
+  /** The server has closed this code's attempt (too many refusals, or expired): only a new code helps. */
+  readonly attemptClosed: boolean;
 }
 
 /** Changes for `copy`: a value given replaces the field; only `error` can be emptied (`clearError`). */
@@ -39,6 +41,7 @@ export interface SignInChanges {
   /** Ignored when `clearError` is true. */
   readonly error?: string;
   readonly sentAt?: Date;
+  readonly attemptClosed?: boolean;
   readonly clearError?: boolean;
 }
 
@@ -51,6 +54,7 @@ export class SignInState implements SignInFields {
   readonly busy: boolean;
   readonly error: string | null;
   readonly sentAt: Date | null;
+  readonly attemptClosed: boolean;
 
   private constructor(fields: SignInFields) {
     this.stage = fields.stage;
@@ -60,6 +64,7 @@ export class SignInState implements SignInFields {
     this.busy = fields.busy;
     this.error = fields.error;
     this.sentAt = fields.sentAt;
+    this.attemptClosed = fields.attemptClosed;
     Object.freeze(this);
   }
 
@@ -73,6 +78,7 @@ export class SignInState implements SignInFields {
       busy: false,
       error: null,
       sentAt: null,
+      attemptClosed: false,
     });
   }
 
@@ -85,6 +91,7 @@ export class SignInState implements SignInFields {
       busy: changes.busy ?? this.busy,
       error: changes.clearError ? null : (changes.error ?? this.error),
       sentAt: changes.sentAt ?? this.sentAt,
+      attemptClosed: changes.attemptClosed ?? this.attemptClosed,
     });
   }
 }
@@ -126,6 +133,13 @@ function isStatus(error: unknown, status: number): error is ApiError {
   return error instanceof ApiError && error.status === status;
 }
 
+/** The server's words for a code that no longer opens anything: spent by refusals, or expired. */
+const CLOSED_ATTEMPT_CODES: readonly string[] = ['binding_invalid', 'code_expired'];
+
+function isClosedAttempt(error: unknown): boolean {
+  return isStatus(error, 401) && CLOSED_ATTEMPT_CODES.includes(error.code);
+}
+
 /**
  * The e-mail sign-in and sign-up flow: code, an optional selfie, a passkey (or none), then the
  * lock question. Answers that come back after `back`, `restart` or `reset` are dropped.
@@ -157,6 +171,7 @@ export class SignInController extends StateStore<SignInState> {
           expiresAt: sent.expiresAt,
           busy: false,
           sentAt: this.now(),
+          attemptClosed: false,
         }),
       );
     } catch (error) {
@@ -177,6 +192,7 @@ export class SignInController extends StateStore<SignInState> {
       );
       return false;
     } catch (error) {
+      if (live() && isClosedAttempt(error)) this.set(this.state.copy({ attemptClosed: true }));
       this.failWith(live, error, isStatus(error, 401) ? WRONG_CODE : null);
       return true;
     }

@@ -39,7 +39,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const EMAIL = 'ada@example.ng';
 const WRONG_CODE = "That code didn't work. Check the newest email, or send a new code.";
 const EXPIRED = 'This code has expired. Send a new one.';
-const refusal = (status: number) => new ApiError({ status, code: 'refused', message: 'no' });
+const refusal = (status: number, code = 'refused') => new ApiError({ status, code, message: 'no' });
 const grant = () => ({ token: 'tok', expiresAt: new Date(Date.now() + 3_600_000) });
 
 type Calls = ReturnType<typeof renderFlow>['calls'];
@@ -172,7 +172,7 @@ describe('code stage', () => {
     expect(screen.getByRole('button', { name: "Didn't get an email?" })).toBeTruthy();
   });
 
-  it('shakes and clears a refused code, and marks the code expired at the fifth refusal', async () => {
+  it('shakes and clears a refused code; the fifth refusal spends it and offers a new one at once', async () => {
     const { calls } = renderFlow();
     calls.verifyCode.mockRejectedValue(refusal(401));
     await toCodeStage();
@@ -187,14 +187,29 @@ describe('code stage', () => {
     expect(screen.queryByText(WRONG_CODE)).toBeNull();
     expect(screen.getByLabelText('Code')).toBeDisabled();
     expect(calls.verifyCode).toHaveBeenCalledTimes(5);
+    // Well inside the countdown: waiting would gain nothing.
+    expect(screen.queryByText(/^Didn't get a code\? Resend in/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
   });
+
+  it.each(['binding_invalid', 'code_expired'])(
+    'spends the code the server closed (%s) after fewer refusals, as after a reload',
+    async (code) => {
+      const { calls } = renderFlow();
+      calls.verifyCode.mockRejectedValueOnce(refusal(401, code));
+      await toCodeStage();
+      await enterCode();
+      expect(screen.getByText(EXPIRED)).toBeTruthy();
+      expect(screen.getByLabelText('Code')).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+    },
+  );
 
   it('re-enables the boxes after a resend, saying a new code is coming only while the new countdown runs', async () => {
     const { calls } = renderFlow();
     calls.verifyCode.mockRejectedValue(refusal(401));
     await toCodeStage();
     for (let attempt = 0; attempt < 5; attempt += 1) await enterCode();
-    advance(30_000);
     fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     await settle();
 
