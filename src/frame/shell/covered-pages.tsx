@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
+import type { PageLayout } from './page-layout';
 
 /** How each page of a navigator is wrapped; phones' navigators already park hidden pages. */
-export const coveredPageLayout: ((props: { children: ReactElement }) => ReactElement) | undefined =
-  undefined;
+export const coveredPageLayout: PageLayout | undefined = undefined;

@@ -1,6 +1,9 @@
 import { useIsFocused } from 'expo-router';
 import { Suspense, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
+import { chunkGatedPage } from './chunk-pages';
+import type { PageLayout } from './page-layout';
+
 const NEVER = new Promise<never>(() => {});
 
 /** Suspends for good while frozen, so the page keeps its state and its last drawing. */
@@ -33,6 +36,6 @@ function FrozenWhileCovered({ children }: { readonly children: ReactElement }) {
   );
 }
 
-export const coveredPageLayout = ({ children }: { children: ReactElement }) => (
-  <FrozenWhileCovered>{children}</FrozenWhileCovered>
+export const coveredPageLayout: PageLayout = (args) => (
+  <FrozenWhileCovered>{chunkGatedPage(args)}</FrozenWhileCovered>
 );
