@@ -6,9 +6,11 @@ import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';
 import { controller } from '../data/resource';
 import { StateStore } from '../data/store';
+import { tabStorage } from '../platform/tab-storage';
 import { PasskeyException, type PasskeyFailure, type Passkeys } from './passkeys';
 import { apiProvider, passkeysProvider, sessionProvider } from './providers';
 import type { SessionController } from './session';
+import { DraftKeeper, resumeChanges } from './sign-in-draft';
 
 /** The steps of the e-mail sign-in, in the order they come. */
 export type SignInStage = 'email' | 'code' | 'liveness' | 'passkey' | 'lockSetup';
@@ -120,6 +122,8 @@ export interface SignInDeps {
   readonly session: Pick<SessionController, 'state' | 'hydrated' | 'signedIn'>;
   readonly cue?: (cue: Cue) => void;
   readonly now?: () => Date;
+  /** Keeps the flow across a reload of the page, where there is one. */
+  readonly drafts?: DraftKeeper;
 }
 
 const PASSKEY_FAILURE_COPY: Record<Exclude<PasskeyFailure, 'notAssociated'>, string> = {
@@ -140,6 +144,13 @@ function isClosedAttempt(error: unknown): boolean {
   return isStatus(error, 401) && CLOSED_ATTEMPT_CODES.includes(error.code);
 }
 
+/** A fresh flow offering the session's address, or the one a reload interrupted. */
+function startingState({ session, drafts, now = () => new Date() }: SignInDeps): SignInState {
+  const fresh = SignInState.start(session.state.email ?? '');
+  const kept = drafts?.read() ?? null;
+  return kept === null ? fresh : fresh.copy(resumeChanges(kept, now()));
+}
+
 /**
  * The e-mail sign-in and sign-up flow: code, an optional selfie, a passkey (or none), then the
  * lock question. Answers that come back after `back`, `restart` or `reset` are dropped.
@@ -151,10 +162,13 @@ export class SignInController extends StateStore<SignInState> {
   private attempt = 0;
 
   constructor(private readonly deps: SignInDeps) {
-    super(SignInState.start(deps.session.state.email ?? ''));
+    super(startingState(deps));
     this.cue = deps.cue ?? feedback;
     this.now = deps.now ?? (() => new Date());
-    if (!deps.session.state.ready) void this.offerStoredEmail();
+    const { drafts } = deps;
+    // A flow resumed after a reload keeps its own address.
+    if (!deps.session.state.ready && !drafts?.read()) void this.offerStoredEmail();
+    if (drafts) this.subscribe(() => drafts.keep(this.state));
   }
 
   /** Mails a code to the trimmed address; moves to `code`, or shows why not. */
@@ -329,5 +343,6 @@ export const signInProvider = controller(
       api: ctx.read(apiProvider),
       passkeys: ctx.read(passkeysProvider),
       session: ctx.read(sessionProvider),
+      drafts: new DraftKeeper(tabStorage),
     }),
 );
