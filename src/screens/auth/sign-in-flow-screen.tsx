@@ -17,6 +17,7 @@ import { PasskeyStage } from './passkey-stage';
 import { SelfieStage } from './selfie-stage';
 import { StageSwitcher } from './stage-switcher';
 import { stageKey, systemBack } from './stage-rules';
+import { useCaughtBack } from './use-caught-back';
 import { useShown } from './use-shown';
 
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
@@ -34,18 +35,24 @@ export function SignInFlowScreen() {
   const leaving = leavingTo !== null;
   const stage: SignInStage = leaving ? 'lockSetup' : state.stage;
 
-  usePreventRemove(!leaving && systemBack(stage) !== 'pop', ({ data }) => {
+  const held = !leaving && systemBack(stage) !== 'pop';
+  usePreventRemove(held, ({ data }) => {
     if (BACK_ACTIONS.includes(data.action.type) && systemBack(stage) === 'stepBack') {
       controller.back();
     }
   });
+  const releaseBack = useCaughtBack(held, () => {
+    if (systemBack(stage) !== 'stepBack') return 'stay';
+    controller.back();
+    return 'done';
+  });
 
   useEffect(() => {
-    if (leavingTo !== null) router.replace(leavingTo);
-  }, [leavingTo, router]);
+    if (leavingTo !== null) void releaseBack().then(() => router.replace(leavingTo));
+  }, [leavingTo, router, releaseBack]);
 
-  // A browser's back button leaves the page whatever the stage; the next visit starts at the
-  // e-mail stage then, as a system back would have. (Elsewhere the page only goes from there.)
+  // A page left mid-flow all the same (a jump through the browser's history, a redirect) starts
+  // at the e-mail stage on the next visit, as a system back would have.
   useEffect(() => () => controller.back(), [controller]);
 
   const finishLockSetup = async (enable: boolean) => {
