@@ -84,6 +84,25 @@ async function setUp(stored: Record<string, string> = {}, tab = tabStorage(), no
 
 type Parts = Awaited<ReturnType<typeof setUp>>;
 
+/** A flow made while the stored session is still being read, as it is when the app starts. */
+async function madeBeforeSessionRead(stored: object, tab = tabStorage()) {
+  const session = new SessionController({
+    store: new MemoryStore({ [SESSION_KEY]: JSON.stringify(stored) }),
+    api: () => null as never,
+    passkeys: null as never,
+  });
+  const signIn = new SignInController({
+    api: fakeApi(),
+    passkeys: { create: jest.fn() },
+    session,
+    now: () => NOW,
+    drafts: new DraftKeeper(tab),
+  });
+  await session.hydrated;
+  await Promise.resolve();
+  return signIn;
+}
+
 /** Walks the willing flow up to `stage`. */
 async function reach(parts: Parts, stage: SignInStage): Promise<void> {
   const { api, signIn } = parts;
@@ -124,19 +143,7 @@ describe('the start', () => {
   });
 
   it('offers the address of the stored session, also when made before it was read', async () => {
-    const stored = { [SESSION_KEY]: JSON.stringify({ token: 't', email: 'ada@example.com' }) };
-    const session = new SessionController({
-      store: new MemoryStore(stored),
-      api: () => null as never,
-      passkeys: null as never,
-    });
-    const signIn = new SignInController({
-      api: fakeApi(),
-      passkeys: { create: jest.fn() },
-      session,
-    });
-    await session.hydrated;
-    await Promise.resolve();
+    const signIn = await madeBeforeSessionRead({ token: 't', email: 'ada@example.com' });
     expect(signIn.state.email).toBe('ada@example.com');
   });
 });
@@ -569,21 +576,10 @@ describe('a reload of the page', () => {
     const before = await setUp();
     await reach(before, 'code');
     // The reloaded page makes the flow before the stored session has been read.
-    const stored = { [SESSION_KEY]: JSON.stringify({ token: null, email: 'old@example.com' }) };
-    const session = new SessionController({
-      store: new MemoryStore(stored),
-      api: () => null as never,
-      passkeys: null as never,
-    });
-    const signIn = new SignInController({
-      api: fakeApi(),
-      passkeys: { create: jest.fn() },
-      session,
-      now: () => NOW,
-      drafts: new DraftKeeper(tabStorage(before.tab.entries)),
-    });
-    await session.hydrated;
-    await Promise.resolve();
+    const signIn = await madeBeforeSessionRead(
+      { token: null, email: 'old@example.com' },
+      tabStorage(before.tab.entries),
+    );
     expect(signIn.state).toMatchObject({ stage: 'code', email: 'ada@example.com' });
   });
 

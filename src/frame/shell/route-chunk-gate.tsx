@@ -1,11 +1,10 @@
-import { useRouteNode } from 'expo-router/build/Route';
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useObserved } from '../../data/use-resource';
 import { useColors } from '../../theme';
 import { ChunkErrorPage } from './chunk-error-page';
 import { routeChunks, type RouteChunks, type RouteCodeNode } from './route-chunks';
+import { useRouteNode } from './router-node';
 
 export interface ChunkGateProps {
   readonly node: RouteCodeNode;
@@ -18,7 +17,10 @@ export interface ChunkGateProps {
 /** Draws the page once its code is here; until then a blank page, or the error if it failed. */
 export function ChunkGate({ node, chunks, onBack, children }: ChunkGateProps) {
   const c = useColors();
-  const status = useObserved(chunks).get(node.contextKey);
+  // Only a change of this page's own code draws it again.
+  const subscribe = useCallback((onChange: () => void) => chunks.subscribe(onChange), [chunks]);
+  const snapshot = useCallback(() => chunks.statusOf(node), [chunks, node]);
+  const status = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => chunks.open(node), [chunks, node]);
   if (status?.kind === 'ready') return children;
   if (status?.kind === 'failed') {

@@ -1,10 +1,10 @@
-import { useRouteNode } from 'expo-router/build/Route';
 import { useEffect } from 'react';
 
 import { useController, useObserved } from '../../data/use-resource';
 import { routeCode } from '../../platform/route-code';
 import { veilLiftedProvider } from '../root/veil-lifted';
 import { routeChunks } from './route-chunks';
+import { useRouteNode } from './router-node';
 
 /**
  * Fetches every route's code in idle time once the first screen shows, so that a page opened
