@@ -48,8 +48,8 @@ export function SignInFlowScreen() {
   });
 
   useEffect(() => {
-    if (leavingTo !== null) void releaseBack().then(() => router.replace(leavingTo));
-  }, [leavingTo, router, releaseBack]);
+    if (leavingTo !== null) router.replace(leavingTo);
+  }, [leavingTo, router]);
 
   // A page left mid-flow all the same (a jump through the browser's history, a redirect) starts
   // at the e-mail stage on the next visit, as a system back would have.
@@ -57,6 +57,9 @@ export function SignInFlowScreen() {
 
   const finishLockSetup = async (enable: boolean) => {
     await appLock.finishSetup(enable);
+    // Off the caught entry before anything navigates (this page, or the redirect once the flow
+    // is reset): a navigation during the browser's step back would be undone by it.
+    await releaseBack();
     // The link a signed-out person asked for wins over home, as the route guard decides too.
     if (screen.isShown) setLeavingTo(pendingLink.get() ?? HOME);
     controller.reset();
