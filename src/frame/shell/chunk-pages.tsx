@@ -1,4 +1,4 @@
 import type { PageLayout } from './page-layout';
 
-/** How a page waits for its code; phones carry all of it in the bundle. */
-export const chunkGatedPage: PageLayout | undefined = undefined;
+/** How a page shows that its code could not be fetched; phones carry all of it in the bundle. */
+export const chunkWatchedPage: PageLayout | undefined = undefined;

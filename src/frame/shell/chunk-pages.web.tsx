@@ -1,15 +1,15 @@
 import type { PageLayout } from './page-layout';
-import { RouteChunkGate } from './route-chunk-gate';
+import { RouteChunkWatch } from './route-chunk-watch';
 
 /**
- * A page is drawn once its code has been fetched, or shows why it could not be. A page of a
- * stack offers its way back; a tab has its tab bar.
+ * A page whose code could not be fetched says so, and fetches it again on "Try again". A page of
+ * a stack offers its way back; a tab has its tab bar.
  */
-export const chunkGatedPage: PageLayout = ({ children, route, navigation }) => {
+export const chunkWatchedPage: PageLayout = ({ children, route, navigation }) => {
   const backable = navigation.getState().type === 'stack' && navigation.canGoBack();
   return (
-    <RouteChunkGate name={route.name} onBack={backable ? () => navigation.goBack() : undefined}>
+    <RouteChunkWatch name={route.name} onBack={backable ? () => navigation.goBack() : undefined}>
       {children}
-    </RouteChunkGate>
+    </RouteChunkWatch>
   );
 };

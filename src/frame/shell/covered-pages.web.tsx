@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { Suspense, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
-import { chunkGatedPage } from './chunk-pages';
+import { chunkWatchedPage } from './chunk-pages';
 import type { PageLayout } from './page-layout';
 
 const NEVER = new Promise<never>(() => {});
@@ -37,5 +37,5 @@ function FrozenWhileCovered({ children }: { readonly children: ReactElement }) {
 }
 
 export const coveredPageLayout: PageLayout = (args) => (
-  <FrozenWhileCovered>{chunkGatedPage(args)}</FrozenWhileCovered>
+  <FrozenWhileCovered>{chunkWatchedPage(args)}</FrozenWhileCovered>
 );

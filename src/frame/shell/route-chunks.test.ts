@@ -61,6 +61,16 @@ describe('RouteChunks', () => {
     expect(chunks.statusOf(failing)?.kind).toBe('ready');
   });
 
+  it('asks for code in the direct way, so that a failure reaches it and not the router', () => {
+    const asked: string[] = [];
+    const chunks = new RouteChunks((run) => {
+      asked.push('direct');
+      return run();
+    });
+    chunks.open(route('./page.tsx', ['module']));
+    expect(asked).toEqual(['direct']);
+  });
+
   it('tells its watchers of every change', async () => {
     const chunks = new RouteChunks();
     const told = jest.fn();

@@ -1,4 +1,5 @@
 import { StateStore } from '../../data/store';
+import { routeCode } from '../../platform/route-code';
 
 /** A route as the router knows it: its file, how to load its code, and the routes inside it. */
 export interface RouteCodeNode {
@@ -26,15 +27,17 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+/** Runs a request for code so that its failure reaches the caller (the router's never does). */
+export type FetchDirectly = <T>(run: () => T) => T;
+
 /**
- * Where each route's code stands. A page is drawn only once its code is here: the router's own
- * loader remembers a failed fetch for good (the page would stay broken after the network came
- * back), so it must never see one.
+ * Where each route's code stands, as fetched on the app's own behalf: ahead of time, when a page
+ * opens, and again after a failure. The router's own fetch of the same code waits meanwhile.
  */
 export class RouteChunks extends StateStore<Statuses> {
   private readonly nodes = new Map<string, RouteCodeNode>();
 
-  constructor() {
+  constructor(private readonly fetchDirectly: FetchDirectly = (run) => run()) {
     super(new Map());
   }
 
@@ -70,7 +73,7 @@ export class RouteChunks extends StateStore<Statuses> {
     this.nodes.set(node.contextKey, node);
     let loaded: unknown;
     try {
-      loaded = node.loadRoute();
+      loaded = this.fetchDirectly(() => node.loadRoute());
     } catch (error) {
       return this.record(node, { kind: 'failed', error });
     }
@@ -88,4 +91,4 @@ export class RouteChunks extends StateStore<Statuses> {
 }
 
 /** The app's one record of route code, as the bundler's own module registry is one. */
-export const routeChunks = new RouteChunks();
+export const routeChunks = new RouteChunks(routeCode.fetchDirectly);

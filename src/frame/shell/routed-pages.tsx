@@ -3,7 +3,7 @@ import { Stack } from 'expo-router/stack';
 import { useMemo } from 'react';
 
 import { useTheme } from '../../theme';
-import { chunkGatedPage } from './chunk-pages';
+import { chunkWatchedPage } from './chunk-pages';
 import { RouteGuard } from './route-guard';
 import { useRouteCodeAhead } from './use-route-code-ahead';
 
@@ -14,7 +14,7 @@ export function RoutedPages() {
   const theme = useMemo(() => ({ ...navigation, fonts: DefaultTheme.fonts }), [navigation]);
   return (
     <ThemeProvider value={theme}>
-      <Stack screenOptions={{ headerShown: false }} screenLayout={chunkGatedPage} />
+      <Stack screenOptions={{ headerShown: false }} screenLayout={chunkWatchedPage} />
       <RouteGuard />
     </ThemeProvider>
   );

@@ -4,4 +4,5 @@ import type { RouteCode } from './types';
 export const routeCode = {
   whenIdle: (_task: () => void) => () => {},
   onOnline: (_listener: () => void) => () => {},
+  fetchDirectly: <T>(run: () => T): T => run(),
 } satisfies RouteCode;

@@ -7,4 +7,10 @@ export interface RouteCode {
   whenIdle(task: () => void): () => void;
   /** Calls `listener` each time the network comes back; returns the unsubscribe. */
   onOnline(listener: () => void): () => void;
+  /**
+   * Runs `run`, which asks for a route's code: a fetch it starts fails to it as it happens.
+   * Outside it a failed fetch never fails the router's own loader, which would remember the
+   * failure for good, but waits until the code arrives.
+   */
+  fetchDirectly<T>(run: () => T): T;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../testing/render';
-import { ChunkGate } from './route-chunk-gate';
+import { ChunkWatch } from './route-chunk-watch';
 import { RouteChunks } from './route-chunks';
 
 jest.mock('../../platform/haptics', () => ({
@@ -26,28 +26,29 @@ function flakyPage(failures: number) {
   };
 }
 
-function renderGate(failures: number, onBack?: () => void) {
+function renderWatch(failures: number, onBack?: () => void) {
   const chunks = new RouteChunks();
   renderWithApp(
-    <ChunkGate node={flakyPage(failures)} chunks={chunks} onBack={onBack}>
+    <ChunkWatch node={flakyPage(failures)} chunks={chunks} onBack={onBack}>
       <Text>Activity page</Text>
-    </ChunkGate>,
+    </ChunkWatch>,
   );
   return chunks;
 }
 
 const settle = () => act(async () => {});
 
-describe('ChunkGate', () => {
-  it('draws the page only once its code is here', async () => {
-    renderGate(0);
-    expect(screen.queryByText('Activity page')).toBeNull();
+describe('ChunkWatch', () => {
+  it('asks for the code of its page, and shows nothing over it once the code is here', async () => {
+    const chunks = renderWatch(0);
     await settle();
+    expect(chunks.statusOf(flakyPage(0))).toEqual({ kind: 'ready' });
     expect(screen.getByText('Activity page')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   it('says a failed fetch is offline, and "Try again" fetches again', async () => {
-    renderGate(2);
+    renderWatch(2);
     await settle();
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -55,25 +56,26 @@ describe('ChunkGate', () => {
     expect(screen.getByText(OFFLINE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(screen.getByText('Activity page')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
-  it('opens once another failed fetch is retried, as when the network returns', async () => {
-    const chunks = renderGate(1);
+  it('clears the error once another failed fetch is retried, as when the network returns', async () => {
+    const chunks = renderWatch(1);
     await settle();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
     await act(async () => chunks.retryFailed());
-    expect(screen.getByText('Activity page')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   it('offers "Back" only where a page lies beneath', async () => {
     const onBack = jest.fn();
-    renderGate(1, onBack);
+    renderWatch(1, onBack);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
 
     screen.unmount();
-    renderGate(1);
+    renderWatch(1);
     await settle();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -88,9 +90,9 @@ describe('ChunkGate', () => {
       },
     };
     renderWithApp(
-      <ChunkGate node={broken} chunks={chunks}>
+      <ChunkWatch node={broken} chunks={chunks}>
         <Text>Broken page</Text>
-      </ChunkGate>,
+      </ChunkWatch>,
     );
     await settle();
     expect(screen.getByText("Couldn't load this.")).toBeTruthy();
