@@ -29,7 +29,7 @@ interface SignInFields {
   readonly error: string | null;
   /** The phone's time when the last code was sent (the resend countdown runs from it). */
   readonly sentAt: Date | null;
-  /** The server has closed this code's attempt (too many refusals, or expired): only a new code helps. */
+  /** The server closed the code's attempt (refused too often, or expired); a new code opens one. */
   readonly attemptClosed: boolean;
 }
 

@@ -14,7 +14,7 @@ export function resendSecondsLeft(sentAt: Date | null, now: Date, spent: boolean
   return RESEND_AFTER_S - elapsedS;
 }
 
-/** The code is spent once its expiry has passed, after five refusals, or once the server closed it. */
+/** The code is spent after its expiry, after five refusals, or when the server closed it. */
 export function isCodeExpired(
   expiresAt: Date | null,
   now: Date,

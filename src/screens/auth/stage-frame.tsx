@@ -17,7 +17,7 @@ export interface StageFrameProps {
   readonly children?: ReactNode;
   /** The stage's main button, kept under the scrolling column. */
   readonly button?: ReactNode;
-  /** What "Back" does; without it, the route is popped (or, with nothing beneath, welcome opens). */
+  /** What "Back" does; without it the route is popped, or welcome opens with nothing beneath. */
   readonly onBack?: () => void;
 }
 
