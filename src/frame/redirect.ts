@@ -3,7 +3,7 @@
 import type { SignInStage } from '../auth/sign-in';
 
 const SPLASH = '/splash';
-const WELCOME = '/welcome';
+export const WELCOME = '/welcome';
 const SIGN_IN = '/sign-in';
 export const HOME = '/home';
 
@@ -77,7 +77,9 @@ export function redirect({ location, session, stage, pendingLink }: RouteRequest
   }
   if (session.token === null) {
     const stays = path === WELCOME || path === SIGN_IN;
-    return { to: stays ? null : WELCOME, pendingLink: remembered };
+    // A sign-in resumed after a reload opens where it stood, not at the way in.
+    const resumed = path === SPLASH && stage !== 'email';
+    return { to: stays ? null : resumed ? SIGN_IN : WELCOME, pendingLink: remembered };
   }
   // The app lock question comes before the app, although the session is already signed in.
   if (path === SIGN_IN && stage === 'lockSetup') return { to: null, pendingLink };
