@@ -18,20 +18,14 @@ import * as shares from './areas/shares';
 import * as signIn from './areas/sign-in';
 import * as stepUp from './areas/step-up';
 import * as verification from './areas/verification';
-import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
+import type { ControlPanel, SandboxArea, SandboxContext, SandboxSettings } from './context';
 import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
 import { FeatureSwitch } from './features';
 import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } from './http-kit';
 import { seedScenario, type Scenario } from './scenarios';
 import { webBuild } from './web';
-import { World, type Person } from './world';
-
-/** One area of the API: its routes, and optionally its share of the demo data. */
-export interface SandboxArea {
-  register(app: SandboxApp, ctx: SandboxContext): void;
-  seedDemo?(world: World, person: Person): void;
-}
+import { World } from './world';
 
 const AREAS: readonly SandboxArea[] = [
   signIn,
