@@ -1,10 +1,11 @@
 // The one way the app talks to the server. No React Native or Expo import here (the
 // UUID adapter picks its own per platform), so the sandbox's Node tests can use it too.
+import { normaliseBaseUrl } from '../../lib/base-url';
+import type { Json, JsonObject } from '../../lib/json';
 import { uuid } from '../../platform/uuid';
-import { API_BASE_URL, normaliseBaseUrl } from '../config';
+import { API_BASE_URL } from '../config';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export type { Json, JsonObject };
 
 // ---------------------------------------------------------------------------
 // Field readers: every record factory reads every member through these, so a

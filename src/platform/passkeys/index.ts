@@ -6,7 +6,7 @@ import {
   type PasskeyGetResult,
 } from 'react-native-passkey';
 
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../lib/json';
 import { toBase64Url } from './base64url';
 import { phoneFailure } from './failures';
 import {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../lib/json';
 import { base64UrlToBytes, bytesToBase64Url } from './base64url';
 import { webFailure } from './failures';
 import {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../lib/json';
 import { assertionRequest, registrationRequest } from './options';
 import { PasskeyPlatformError } from './types';
 

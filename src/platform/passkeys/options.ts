@@ -1,4 +1,4 @@
-import { asJson, str, type Json, type JsonObject } from '../../core/api/http';
+import type { Json, JsonObject } from '../../lib/json';
 import { isBase64Url } from './base64url';
 import { PasskeyPlatformError } from './types';
 
@@ -48,10 +48,15 @@ function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is an object, else an empty one. */
+function objectOf(value: Json | undefined): JsonObject {
+  return isObject(value) ? value : {};
+}
+
 function base64Url(value: Json | undefined, what: string): string {
-  const text = str(value);
-  if (!isBase64Url(text)) throw formatFailure(`no base64url ${what}`);
-  return text;
+  const encoded = text(value) ?? '';
+  if (!isBase64Url(encoded)) throw formatFailure(`no base64url ${what}`);
+  return encoded;
 }
 
 function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
@@ -69,7 +74,7 @@ function text(value: Json | undefined): string | undefined {
 function descriptors(value: Json | undefined, what: string): CredentialDescriptor[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   return value.map((item) => {
-    const descriptor = asJson(item);
+    const descriptor = objectOf(item);
     const transports = descriptor['transports'];
     return {
       type: 'public-key',
@@ -84,13 +89,13 @@ function descriptors(value: Json | undefined, what: string): CredentialDescripto
 
 function algorithms(params: Json[]): { type: 'public-key'; alg: number }[] {
   return params
-    .map((param) => asJson(param)['alg'])
+    .map((param) => objectOf(param)['alg'])
     .filter((alg): alg is number => typeof alg === 'number' && Number.isInteger(alg))
     .map((alg) => ({ type: 'public-key', alg }));
 }
 
 function prfSalt(extensions: Json | undefined): PrfSalt | undefined {
-  const salts = asJson(asJson(asJson(extensions)['prf'])['eval']);
+  const salts = objectOf(objectOf(objectOf(extensions)['prf'])['eval']);
   if (salts['first'] === undefined) return undefined;
   return {
     first: base64Url(salts['first'], 'PRF salt'),
@@ -105,7 +110,7 @@ function prfSalt(extensions: Json | undefined): PrfSalt | undefined {
 export function assertionRequest(options: JsonObject): AssertionRequest {
   return {
     challenge: base64Url(options['challenge'], 'challenge'),
-    rpId: str(options['rpId']),
+    rpId: text(options['rpId']) ?? '',
     ...optional('timeout', wholeNumber(options['timeout'])),
     ...optional('userVerification', text(options['userVerification'])),
     ...optional('allowCredentials', descriptors(options['allowCredentials'], 'allowed credential')),
@@ -121,14 +126,14 @@ export function registrationRequest(options: JsonObject): RegistrationRequest {
   if (!isObject(user)) throw formatFailure('no "user" object');
   const params = options['pubKeyCredParams'];
   const selection = options['authenticatorSelection'];
-  const extensions = asJson(options['extensions']);
+  const extensions = objectOf(options['extensions']);
   return {
     challenge: base64Url(options['challenge'], 'challenge'),
-    rp: { ...optional('id', text(rp['id'])), name: str(rp['name']) },
+    rp: { ...optional('id', text(rp['id'])), name: text(rp['name']) ?? '' },
     user: {
       id: base64Url(user['id'], 'user id'),
-      name: str(user['name']),
-      displayName: str(user['displayName']),
+      name: text(user['name']) ?? '',
+      displayName: text(user['displayName']) ?? '',
     },
     ...optional('pubKeyCredParams', Array.isArray(params) ? algorithms(params) : undefined),
     ...optional(

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/http';
+import type { JsonObject } from '../../lib/json';
 
 /** An assertion as the platform gives it, binary members already base64url. */
 export interface AssertionParts {
