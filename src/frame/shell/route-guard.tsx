@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-resource';
-import { pendingLink } from '../pending-link';
-import { pathOf, resolveRoute } from '../redirect';
+import { pendingLink } from '../../routing/pending-link';
+import { pathOf, resolveRoute } from '../../routing/redirect';
 import { tabRootBeneath } from './tabs';
 
 /**
