@@ -18,7 +18,7 @@ import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
 import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
-import { reloadFeed } from '../home/reload-feed';
+import { reloadFeed } from '../common/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';

@@ -6,8 +6,8 @@ import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import type { HalvoraColors } from '../../theme/tokens';
 import type { ActivityRow } from './activity-list';
-import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
-import { themedStyles } from './themed-styles';
+import { FEED_ROW_HEIGHT, FeedRow } from '../common/feed-row';
+import { themedStyles } from '../../theme/themed-styles';
 
 /** A day header: its title 28 below the group above (8 for the first) and 10 above its group. */
 export const HEADER_HEIGHT = 28 + 24 + 10;

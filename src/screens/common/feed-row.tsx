@@ -12,7 +12,7 @@ import { transparent } from '../../theme/tokens';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
-import { themedStyles } from './themed-styles';
+import { themedStyles } from '../../theme/themed-styles';
 import { openTransaction } from './transaction-detail';
 
 /** The height of a row; the list places rows by it without measuring them. */

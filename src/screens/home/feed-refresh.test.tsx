@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { feedProvider } from '../../data/providers';
 import { useResource } from '../../data/use-resource';
 import { FEED_REFRESH_MS, FeedRefreshGate } from './feed-refresh';
-import { FakeServer, ok, renderInApp, signedInContainer } from './testing/app-harness';
+import { FakeServer, ok, renderInApp, signedInContainer } from '../common/testing/app-harness';
 import { useFeedRefresh } from './use-feed-refresh';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

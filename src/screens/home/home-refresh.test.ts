@@ -1,6 +1,6 @@
 import type { Resource } from '../../data/resource';
 import { refreshHome } from './home-refresh';
-import { FakeServer, ok, refused, signedInContainer } from './testing/app-harness';
+import { FakeServer, ok, refused, signedInContainer } from '../common/testing/app-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -13,7 +13,7 @@ import {
   withdrawalsProvider,
 } from '../../data/providers';
 import type { Resource, ResourceContainer } from '../../data/resource';
-import { reloadFeed } from './reload-feed';
+import { reloadFeed } from '../common/reload-feed';
 
 // Reloaded by a pull, in this order; the feed comes last, with the account.
 const FIRST: readonly Resource<unknown>[] = [
