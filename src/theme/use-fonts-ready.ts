@@ -7,7 +7,8 @@ export function useFontsReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let shown = true;
-    loadFonts().then(() => {
+    // Loading never fails: without the files the text falls back to the system font.
+    void loadFonts().then(() => {
       if (shown) setReady(true);
     });
     return () => {

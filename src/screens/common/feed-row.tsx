@@ -44,7 +44,7 @@ export const FeedRow = memo(function FeedRow({ item }: { readonly item: Activity
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, ${label}`}
-      onPress={() => openTransaction(item)}
+      onPress={() => void openTransaction(item)}
       style={({ pressed }) => (pressed ? s.pressed : s.idle)}
     >
       <ItemMark item={item} size={40} />
