@@ -40,7 +40,8 @@ module.exports = {
     ...rungRules,
     {
       name: 'app-code-imports-no-test-code',
-      comment: 'Test files and test helpers (src/testing, every testing/ folder) stay out of what ships.',
+      comment:
+        'Test files and test helpers (src/testing, every testing/ folder) stay out of what ships.',
       severity: 'error',
       from: { path: '^(src|sandbox)/', pathNot: TEST_CODE },
       to: { path: TEST_CODE },
@@ -54,7 +55,8 @@ module.exports = {
     },
     {
       name: 'app-imports-no-sandbox',
-      comment: 'Nothing under src, tests included, imports the sandbox: the app only talks HTTP to it.',
+      comment:
+        'Nothing under src, tests included, imports the sandbox: the app only talks HTTP to it.',
       severity: 'error',
       from: { path: '^src/' },
       to: { path: '^sandbox/' },
