@@ -1,10 +1,16 @@
+import type { RoutePath } from '../../routing/redirect';
+
 /** The shell's tabs in their order; each is a branch with its own page stack. */
 export const SHELL_TABS = [
   { name: 'home', label: 'Home', root: '/home' },
   { name: 'card', label: 'Card', root: '/card' },
   { name: 'shares', label: 'Shares', root: '/shares' },
   { name: 'account', label: 'Account', root: '/account' },
-] as const;
+] as const satisfies readonly {
+  readonly name: string;
+  readonly label: string;
+  readonly root: RoutePath;
+}[];
 
 export type ShellTab = (typeof SHELL_TABS)[number];
 export type ShellTabName = ShellTab['name'];

@@ -8,7 +8,7 @@ import { appLockProvider } from '../../auth/providers';
 import { signInProvider, type SignInStage } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-resource';
 import { pendingLink } from '../../routing/pending-link';
-import { HOME } from '../../routing/redirect';
+import { HOME, routeOf } from '../../routing/redirect';
 import { useTheme } from '../../theme/theme';
 import { CodeStage } from './code-stage';
 import { EmailStage } from './email-stage';
@@ -41,7 +41,7 @@ export function SignInFlowScreen() {
   });
 
   useEffect(() => {
-    if (leavingTo !== null) router.replace(leavingTo);
+    if (leavingTo !== null) router.replace(routeOf(leavingTo));
   }, [leavingTo, router]);
 
   // A browser's back button leaves the page whatever the stage; the next visit starts at the
