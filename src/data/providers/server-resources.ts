@@ -20,5 +20,3 @@ export function serverResources(deps: ServerDeps) {
     ...sharesResources(kit),
   };
 }
-
-export type ServerResources = ReturnType<typeof serverResources>;
