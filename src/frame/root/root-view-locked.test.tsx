@@ -8,6 +8,10 @@ import { SESSION_KEY } from '../../auth/session';
 import { preferences } from '../../platform/preferences';
 import { RootView } from './root-view';
 
+// The clock held: the splash veil draws no frame and the lock screen asks for no unlock
+// outside `act`; what is looked at here is the first screen.
+jest.useFakeTimers();
+
 it('opens on the lock screen, hiding the page, when signed in with the lock set up', async () => {
   fakeSecureStore.entries.set(SESSION_KEY, JSON.stringify({ token: 't1', passkey: true }));
   await preferences.setBool(LOCK_ENABLED_KEY, true);

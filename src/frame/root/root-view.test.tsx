@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { RootView } from './root-view';
 
+// The splash veil draws on every frame; with the clock held, no frame lands outside `act`.
+jest.useFakeTimers();
+
 // One process per test file: the root view's container and frame are started once.
 function openApp() {
   return render(
