@@ -50,8 +50,12 @@ function renderActivity(...pages: Planned[]) {
 
 const titles = () => screen.queryAllByText(/^Title /).map((node) => node.props.children);
 
-/** The list draws changed rows in a batch 50 ms after the change; that lands inside `act`. */
-const listSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
+// The list draws changed rows in a batch 50 ms after a change. On a held clock that the
+// queries move forward inside `act`, no batch lands outside it, however slow the machine.
+jest.useFakeTimers();
+
+/** Lets the list's batch of rows for the last change land. */
+const listSettled = () => act(() => jest.advanceTimersByTime(60));
 
 describe('ActivityScreen', () => {
   it('filters the loaded items without asking the server', async () => {
