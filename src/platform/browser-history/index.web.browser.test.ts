@@ -3,7 +3,7 @@
  */
 // Catching Back in real Chromium, whose history and popstate events the adapter relies on.
 
-import { bundledPageForTests } from '../../capture/testing/bundled-page';
+import { bundledPageForTests } from '../testing/bundled-page';
 import type { CaughtBack } from './types';
 
 declare const pageBack: {

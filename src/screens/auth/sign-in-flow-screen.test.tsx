@@ -19,7 +19,7 @@ import { PasskeyException } from '../../auth/passkeys';
 import { ThemeProvider } from '../../theme/theme';
 import { SheetHost } from '../../widgets/sheets';
 import { captureSelfie } from '../../capture/capture';
-import { pendingLink } from '../../frame/pending-link';
+import { pendingLink } from '../../routing/pending-link';
 import { SignInFlowScreen } from './sign-in-flow-screen';
 
 const { caught } = jest.requireMock<{

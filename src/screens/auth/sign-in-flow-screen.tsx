@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { appLockProvider } from '../../auth/providers';
 import { signInProvider, type SignInStage } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-controller';
-import { pendingLink } from '../../frame/pending-link';
-import { HOME } from '../../frame/redirect';
+import { pendingLink } from '../../routing/pending-link';
+import { HOME, routeOf } from '../../routing/redirect';
 import { useTheme } from '../../theme/theme';
 import { CodeStage } from './code-stage';
 import { EmailStage } from './email-stage';
@@ -48,7 +48,7 @@ export function SignInFlowScreen() {
   });
 
   useEffect(() => {
-    if (leavingTo !== null) router.replace(leavingTo);
+    if (leavingTo !== null) router.replace(routeOf(leavingTo));
   }, [leavingTo, router]);
 
   // A page left mid-flow all the same (a jump through the browser's history, a redirect) starts

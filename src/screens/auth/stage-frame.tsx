@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WELCOME } from '../../frame/redirect';
+import { WELCOME } from '../../routing/redirect';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';

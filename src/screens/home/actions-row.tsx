@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
-import { Outgoing, Plus } from './icons';
+import { Outgoing } from '../common/icons';
+import { Plus } from './icons';
 import { openAddMoney, openWithdraw } from './later-flows';
 
 /** The two money actions, side by side. */

@@ -7,8 +7,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const HomeScreen = placeholder('Home screen');
-export const ActivityScreen = placeholder('Activity screen');
 export const SharesScreen = placeholder('Shares screen');
 export const ListingScreen = placeholder('Listing screen');
 export const LotsScreen = placeholder('Lots screen');
