@@ -25,6 +25,7 @@ import { useController, useObserved, useResource } from '../../data/use-resource
 import { preferences } from '../../platform/preferences';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
+import { openVerifyFlow } from '../common/open-verify-flow';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { openAccountMenu } from './account-menu';
@@ -34,7 +35,7 @@ import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
 import { _dismissedProvider, rememberDismissal } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
-import { openActivation, openPinSetup, openVerifyFlow } from './later-flows';
+import { openActivation, openPinSetup } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
@@ -48,7 +49,7 @@ const NOTHING: ReadonlySet<string> = new Set();
 
 const taskActions: Record<TaskId, () => void> = {
   pending: () => router.push('/account/verification'),
-  verify: openVerifyFlow,
+  verify: () => void openVerifyFlow(),
   activate: () => openActivation({ linkMode: false }),
   pin: openPinSetup,
   pinLocked: openPinSetup,
