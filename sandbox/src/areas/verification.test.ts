@@ -140,6 +140,19 @@ describe('document step (tier 2)', () => {
     });
   }
 
+  test('a planned failure fails the next document step once, whatever its photos', async () => {
+    const { api, person } = sandbox.person(1);
+    await sandbox.control('/verification/plan', {
+      email: person.email,
+      failure: 'unreadable',
+    });
+    const passport = { documentType: 'passport', front: photo, selfie: photo };
+    const refused = await api.verifyDocument(passport);
+    assert.deepEqual([refused.pending, refused.failure], [false, 'unreadable']);
+    const next = await api.verifyDocument(passport);
+    assert.equal(next.pending, true);
+  });
+
   test('a photo that is not a JPEG is refused and nothing is pending', async () => {
     const { api } = sandbox.person(1);
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');

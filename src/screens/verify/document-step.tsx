@@ -109,7 +109,7 @@ export function DocumentStep({
     <SheetPage
       title="Verify your identity"
       stepCount={2}
-      step={1}
+      step={2}
       closeStyle
       scrolling
       bottom={

@@ -76,7 +76,7 @@ export function NumbersStep({ send, onVerifiedName, onOutcome, onBack }: Numbers
     <SheetPage
       title={TITLE}
       stepCount={2}
-      step={0}
+      step={1}
       onBack={onBack}
       scrolling
       bottom={
