@@ -144,3 +144,64 @@ describe('verification: the numbers step', () => {
     assert.equal(await continueButton(page).isDisabled(), false);
   });
 });
+
+/** Signs a new person up, gives them tier 1 and opens the flow from the verification screen. */
+async function openDocumentStep(app: SandboxApp, light = false): Promise<Page> {
+  const page = await signInByCode(app, EMAIL);
+  await page.waitForURL('**/home');
+  const person = app.sandbox.world.personByEmail(EMAIL);
+  assert.ok(person);
+  person.tier = 1;
+  if (light) {
+    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('switch', { name: 'Dark mode' }).click();
+    await page.getByRole('button', { name: 'Dismiss' }).last().click();
+    await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
+  }
+  await page.goto(`${app.origin}/account/verification`);
+  await page.getByRole('button', { name: 'Upgrade', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('heading', { name: 'Your ID and a selfie' }).waitFor();
+  await page.getByRole('button', { name: 'National ID', exact: true }).click();
+  await take(page, /^Front of your ID/, photo(0x60));
+  await take(page, /^Back of your ID/, photo(0x90));
+  await take(page, /^A selfie/, photo(0xb0));
+  return page;
+}
+
+describe('verification: the document step', () => {
+  journey('picked photos are checked, then settled: tier 2', async (app) => {
+    const page = await openDocumentStep(app, true);
+    await screenshot(page, 'verify-document-light');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('heading', { name: "We're checking your ID" }).waitFor();
+    assert.equal(standing(app).pending.length, 1);
+    await screenshot(page, 'verify-checking-document-light');
+    await app.control('POST', '/sandbox/verification/settle', { email: EMAIL, step: 'document' });
+    await page.getByRole('heading', { name: "You're verified" }).waitFor({ timeout: 10_000 });
+    assert.equal(standing(app).tier, 2);
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByText('Tier 2 · Verified', { exact: true }).waitFor();
+    await screenshot(page, 'verification-tier-2-light');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  journey('an unreadable document clears the front and back and keeps the selfie', async (app) => {
+    const page = await openDocumentStep(app);
+    await app.control('POST', '/sandbox/verification/plan', {
+      email: EMAIL,
+      failure: 'unreadable',
+    });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page
+      .getByText(
+        "We couldn't read your ID. Retake the photos in good light, with the whole card in the frame.",
+      )
+      .waitFor();
+    await page.getByRole('button', { name: /^Front of your ID\. / }).waitFor();
+    await page.getByRole('button', { name: /^Back of your ID\. / }).waitFor();
+    await page.getByRole('button', { name: /^A selfie, taken/ }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Send', exact: true }).isDisabled(), true);
+    assert.equal(standing(app).tier, 1);
+    await screenshot(page, 'verify-document-refused-dark');
+  });
+});
