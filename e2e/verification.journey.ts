@@ -95,7 +95,9 @@ describe('verification: the numbers step', () => {
 
     await page.goto(`${app.origin}/account/verification`);
     await page.getByText('Tier 1 · Verified', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Upgrade', exact: true }).waitFor();
+    // A trial tap waits for the opening veil to lift, and its fade to end, before the picture.
+    await page.getByRole('button', { name: 'Upgrade', exact: true }).click({ trial: true });
+    await page.waitForTimeout(1_000);
     await screenshot(page, 'verification-tier-1-dark');
     assert.deepEqual(app.pageErrors, []);
   });
