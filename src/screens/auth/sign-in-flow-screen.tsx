@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appLockProvider } from '../../auth/providers';
 import { signInProvider, type SignInStage } from '../../auth/sign-in';
-import { useController, useObserved } from '../../data/use-resource';
+import { useController, useObserved } from '../../data/use-controller';
 import { pendingLink } from '../../frame/pending-link';
 import { HOME } from '../../frame/redirect';
 import { useTheme } from '../../theme/theme';
@@ -17,7 +17,7 @@ import { PasskeyStage } from './passkey-stage';
 import { SelfieStage } from './selfie-stage';
 import { StageSwitcher } from './stage-switcher';
 import { stageKey, systemBack } from './stage-rules';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
 

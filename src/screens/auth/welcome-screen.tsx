@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
-import { useController } from '../../data/use-resource';
+import { useController } from '../../data/use-controller';
 import { ThemeProvider } from '../../theme/theme';
 import { fixedColors, space } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
@@ -16,7 +16,7 @@ import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { nativeDriver } from '../../widgets/motion/native-driver';
 import { HEADLINE_LABEL, TAGLINE } from './headline-typing';
 import { LegalLine } from './legal-line';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 import { useTypedHeadline } from './use-typed-headline';
 import { WelcomeButton } from './welcome-button';
 import { welcomeLook } from './welcome-look';

@@ -8,7 +8,7 @@ import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
 import { Segmented, type DocumentKey } from '../../widgets/inputs/segmented';
 import { SheetPage } from '../../widgets/sheets';
-import { useShown } from '../auth/use-shown';
+import { useShown } from '../common/use-shown';
 import {
   afterRefusal,
   documentErrorText,

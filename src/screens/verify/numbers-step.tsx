@@ -9,7 +9,7 @@ import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { DateFace } from '../../widgets/inputs/date-face';
 import { Field } from '../../widgets/inputs/field';
 import { SheetPage } from '../../widgets/sheets';
-import { useShown } from '../auth/use-shown';
+import { useShown } from '../common/use-shown';
 import { _failureCopy } from './failure-copy';
 import {
   emptyNumbersForm,

@@ -20,16 +20,14 @@ import { Address, Details, IdCard, Phone } from './verify-icons';
 
 /** Where the cardholder stands with verification, and the way on. */
 export function VerificationScreen() {
-  const { data, error, failed, reload } = useVerification();
-  const refresh = async () => {
-    reload();
-  };
+  const { watched, reload } = useVerification();
+  const { data, error, isError } = watched;
   return (
-    <TitledPage title="Verification" onRefresh={refresh} onBack={() => router.back()}>
+    <TitledPage title="Verification" onRefresh={reload} onBack={() => router.back()}>
       {data !== undefined ? (
         <Standing verification={data} />
-      ) : failed ? (
-        <ErrorBlock title="Couldn't load this." error={error} onRetry={reload} />
+      ) : isError ? (
+        <ErrorBlock title="Couldn't load this." error={error} onRetry={() => void reload()} />
       ) : (
         <View>
           <RowSkeleton />

@@ -71,7 +71,8 @@ describe('VerifyFlowView', () => {
     open(documentPending, given);
     await act(() => jest.advanceTimersByTimeAsync(3_000));
     expect(screen.getByText("We couldn't verify your details")).toBeTruthy();
-    expect(given.verificationChanged).toHaveBeenCalled();
+    // The poll's answer is already the app's record: no second load.
+    expect(given.verificationChanged).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText("It takes about two minutes. You'll need:")).toBeTruthy();
   });

@@ -20,7 +20,7 @@ import { StepPoll } from './step-poll';
 export interface VerifyFlowDeps {
   readonly verifyNumbers: (request: NumbersRequest) => Promise<Outcome>;
   readonly verifyDocument: (request: DocumentRequest) => Promise<Outcome>;
-  /** One look at the record for the poll. */
+  /** One look at the record for the poll; its answer is the record the app shows from then on. */
   readonly pollVerification: () => Promise<Verification>;
   /** The verification record changed on the server. */
   readonly verificationChanged: () => void;
@@ -73,10 +73,7 @@ export function VerifyFlowView({
     () =>
       new StepPoll({
         ask: deps.pollVerification,
-        onSettled: (step, verification) => {
-          deps.verificationChanged();
-          settle(step, verification);
-        },
+        onSettled: settle,
       }),
   );
 
