@@ -1,8 +1,8 @@
 import type { Verification } from '../../core/api/records/verification';
 import type { IconComponent } from '../../widgets/bits/icon';
 import { SettingsRow } from '../../widgets/layout/settings-row';
-import type { VerifyStep } from './flow-stage';
-import { Checking, Done } from './verify-icons';
+import type { VerifyStep } from '../common/verify-flow/flow-stage';
+import { Checking, Done } from '../common/verify-flow/verify-icons';
 
 export interface StepRowProps {
   readonly title: string;

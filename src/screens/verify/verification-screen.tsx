@@ -14,9 +14,9 @@ import { Group } from '../../widgets/layout/group';
 import { SettingsRow } from '../../widgets/layout/settings-row';
 import { TitledPage } from '../../widgets/layout/titled-page';
 import { StepRow } from './step-row';
-import { useVerification } from './use-verify-data';
-import { openVerifyFlow } from './verify-flow';
-import { Address, Details, IdCard, Phone } from './verify-icons';
+import { useVerification } from './use-verification';
+import { openVerifyFlow } from '../common/open-verify-flow';
+import { Address, Details, IdCard, Phone } from '../common/verify-flow/verify-icons';
 
 /** Where the cardholder stands with verification, and the way on. */
 export function VerificationScreen() {

@@ -1,5 +1,5 @@
 // Where the verification flow stands, and where it starts and ends by the server's record.
-import type { Verification } from '../../core/api/records/verification';
+import type { Verification } from '../../../core/api/records/verification';
 
 export type VerifyStep = 'numbers' | 'document';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { base64Of, captureDocument, captureSelfie } from '../../capture/capture';
-import type { Outcome } from '../../core/api/records/verification';
-import { feedback } from '../../core/feedback';
-import { space } from '../../theme/tokens';
-import { Btn } from '../../widgets/buttons/btn';
-import { Segmented, type DocumentKey } from '../../widgets/inputs/segmented';
-import { SheetPage } from '../../widgets/sheets';
-import { useShown } from '../common/use-shown';
+import { base64Of, captureDocument, captureSelfie } from '../../../capture/capture';
+import type { Outcome } from '../../../core/api/records/verification';
+import { feedback } from '../../../core/feedback';
+import { space } from '../../../theme/tokens';
+import { Btn } from '../../../widgets/buttons/btn';
+import { Segmented, type DocumentKey } from '../../../widgets/inputs/segmented';
+import { SheetPage } from '../../../widgets/sheets';
+import { useShown } from '../use-shown';
 import {
   afterRefusal,
   documentErrorText,

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Outcome } from '../../core/api/records/verification';
-import { feedback } from '../../core/feedback';
-import { space } from '../../theme/tokens';
-import { Btn } from '../../widgets/buttons/btn';
-import { AppTextField } from '../../widgets/inputs/app-text-field';
-import { DateFace } from '../../widgets/inputs/date-face';
-import { Field } from '../../widgets/inputs/field';
-import { SheetPage } from '../../widgets/sheets';
-import { useShown } from '../common/use-shown';
+import type { Outcome } from '../../../core/api/records/verification';
+import { feedback } from '../../../core/feedback';
+import { space } from '../../../theme/tokens';
+import { Btn } from '../../../widgets/buttons/btn';
+import { AppTextField } from '../../../widgets/inputs/app-text-field';
+import { DateFace } from '../../../widgets/inputs/date-face';
+import { Field } from '../../../widgets/inputs/field';
+import { SheetPage } from '../../../widgets/sheets';
+import { useShown } from '../use-shown';
 import { _failureCopy } from './failure-copy';
 import {
   emptyNumbersForm,

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { T } from '../../theme/text-styles';
-import { useColors } from '../../theme/theme';
-import { space } from '../../theme/tokens';
-import { HueGlyph } from '../../widgets/bits/icon-tile';
-import { Check } from '../../widgets/bits/icons';
-import { SheetPage } from '../../widgets/sheets';
+import { T } from '../../../theme/text-styles';
+import { useColors } from '../../../theme/theme';
+import { space } from '../../../theme/tokens';
+import { HueGlyph } from '../../../widgets/bits/icon-tile';
+import { Check } from '../../../widgets/bits/icons';
+import { SheetPage } from '../../../widgets/sheets';
 import { Shield } from './verify-icons';
 
 const TITLE = 'Verify your identity';

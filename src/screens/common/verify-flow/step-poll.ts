@@ -1,5 +1,5 @@
 // The flow's own poll of a step under review, apart from any view: one timer at a time.
-import type { Verification } from '../../core/api/records/verification';
+import type { Verification } from '../../../core/api/records/verification';
 import type { VerifyStep } from './flow-stage';
 import { pollDelayMs } from './poll-schedule';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import type { Outcome, Verification } from '../../core/api/records/verification';
-import { feedback } from '../../core/feedback';
-import { Btn } from '../../widgets/buttons/btn';
-import { StatusCircle } from '../../widgets/layout/status-circle';
+import type { Outcome, Verification } from '../../../core/api/records/verification';
+import { feedback } from '../../../core/feedback';
+import { Btn } from '../../../widgets/buttons/btn';
+import { StatusCircle } from '../../../widgets/layout/status-circle';
 import { DocumentStep, type DocumentRequest } from './document-step';
 import {
   CHECKING,

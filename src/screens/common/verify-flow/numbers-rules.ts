@@ -1,6 +1,6 @@
 // The numbers step's rules: who may go on, what is sent, and the words for a refusal.
-import { ApiError } from '../../core/api/api-error';
-import { generalCopy } from '../../core/errors';
+import { ApiError } from '../../../core/api/api-error';
+import { generalCopy } from '../../../core/errors';
 
 export interface NumbersForm {
   readonly first: string;

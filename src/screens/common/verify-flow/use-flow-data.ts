@@ -1,17 +1,16 @@
-// The verification screens' reads and writes of server data, kept here apart from the views.
-import type { UseQueryResult } from '@tanstack/react-query';
+// The verification flow's reads and writes of server data, kept here apart from the views.
 import { useMemo } from 'react';
 
-import { apiProvider } from '../../auth/providers';
-import type { Verification } from '../../core/api/records/verification';
-import type { AppContainer } from '../../data/app-container';
-import { useContainer } from '../../data/container-context';
-import { verifiedNameProvider } from '../../data/local';
-import { verificationProvider } from '../../data/queries/account';
-import { cardsProvider } from '../../data/queries/card';
-import { invalidate } from '../../data/server-query';
-import { sessionScopeProvider } from '../../data/session-scope';
-import { useServerQuery } from '../../data/use-server-query';
+import { apiProvider } from '../../../auth/providers';
+import type { Verification } from '../../../core/api/records/verification';
+import type { AppContainer } from '../../../data/app-container';
+import { useContainer } from '../../../data/container-context';
+import { verifiedNameProvider } from '../../../data/local';
+import { verificationProvider } from '../../../data/queries/account';
+import { cardsProvider } from '../../../data/queries/card';
+import { invalidate } from '../../../data/server-query';
+import { sessionScopeProvider } from '../../../data/session-scope';
+import { useServerQuery } from '../../../data/use-server-query';
 import { openSupport } from '../support/open-support';
 import type { VerifyFlowDeps } from './verify-flow-view';
 
@@ -21,16 +20,6 @@ import type { VerifyFlowDeps } from './verify-flow-view';
  * answer never counts for its next tick.
  */
 const SHARED_ANSWER_MS = 2_000;
-
-/** The record, as the verification screen watches it, and its reload. */
-export function useVerification(): {
-  readonly watched: UseQueryResult<Verification, Error>;
-  readonly reload: () => Promise<void>;
-} {
-  const client = useContainer().queryClient;
-  const watched = useServerQuery(verificationProvider);
-  return { watched, reload: () => invalidate(client, verificationProvider) };
-}
 
 /** What the flow shows from the server while open: the record it opened with, and the cards. */
 export function useFlowData(): { verification: Verification | undefined; cardIssued: boolean } {
@@ -51,7 +40,8 @@ export function verifyFlowDeps(container: AppContainer): VerifyFlowDeps {
     // The poll loads the watched record itself: its answer is what every screen shows, each load
     // puts off the record's own 15-second poll, and a load already running (that poll's, or a
     // screen's) is shared instead of doubled. Invalidating here would cancel that load.
-    pollVerification: () => client.fetchQuery({ ...verificationQuery(), staleTime: SHARED_ANSWER_MS }),
+    pollVerification: () =>
+      client.fetchQuery({ ...verificationQuery(), staleTime: SHARED_ANSWER_MS }),
     verificationChanged: () => void invalidate(client, verificationProvider),
     cardsChanged: () => void invalidate(client, cardsProvider),
     rememberName: (name) => container.controller(verifiedNameProvider).remember(name, null, null),

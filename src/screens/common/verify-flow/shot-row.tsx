@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { base64Of } from '../../capture/capture';
-import { T, withWeight } from '../../theme/text-styles';
-import { useColors } from '../../theme/theme';
-import { space } from '../../theme/tokens';
+import { base64Of } from '../../../capture/capture';
+import { T, withWeight } from '../../../theme/text-styles';
+import { useColors } from '../../../theme/theme';
+import { space } from '../../../theme/tokens';
 import { AddPhoto, Done, Face, IdCard } from './verify-icons';
 
 export interface ShotProps {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Outcome, Verification } from '../../core/api/records/verification';
-import { renderWithApp } from '../../testing/render';
+import { Outcome, Verification } from '../../../core/api/records/verification';
+import { renderWithApp } from '../../../testing/render';
 import type { VerifyFlowDeps } from './verify-flow-view';
 import { VerifyFlowView } from './verify-flow-view';
 
 // The platform's calendar answers at once with a grown-up's birthday.
-jest.mock('../../widgets/inputs/date-picker', () => ({
+jest.mock('../../../widgets/inputs/date-picker', () => ({
   pickDate: () => Promise.resolve(new Date(1990, 0, 5)),
 }));
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api/api-error';
-import { Verification } from '../../core/api/records/verification';
+import { ApiError } from '../../../core/api/api-error';
+import { Verification } from '../../../core/api/records/verification';
 import {
   afterRefusal,
   documentErrorText,

@@ -1,8 +1,8 @@
 // The document step's rules: which photos are needed, the size budget, and what a refusal clears.
-import { ApiError } from '../../core/api/api-error';
-import { base64Length } from '../../capture/base64';
-import { generalCopy } from '../../core/errors';
-import type { DocumentKey } from '../../widgets/inputs/segmented';
+import { ApiError } from '../../../core/api/api-error';
+import { base64Length } from '../../../capture/base64';
+import { generalCopy } from '../../../core/errors';
+import type { DocumentKey } from '../../../widgets/inputs/segmented';
 
 export interface DocumentPhotos {
   readonly front: Uint8Array | null;

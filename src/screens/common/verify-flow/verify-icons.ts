@@ -10,7 +10,7 @@ import ScanFaceGlyph from 'lucide-react-native/icons/scan-face';
 import ShieldCheckGlyph from 'lucide-react-native/icons/shield-check';
 import UserRoundGlyph from 'lucide-react-native/icons/user-round';
 
-import { icon } from '../../widgets/bits/icons';
+import { icon } from '../../../widgets/bits/icons';
 
 export const Verified = icon(BadgeCheckGlyph);
 export const Done = icon(CircleCheckGlyph);

@@ -1,4 +1,4 @@
-import { Verification } from '../../core/api/records/verification';
+import { Verification } from '../../../core/api/records/verification';
 import { StepPoll } from './step-poll';
 
 const pending = Verification.fromJson({ tier: 0, pending: [{ attemptId: 'a', step: 'numbers' }] });
