@@ -33,7 +33,10 @@ export function verifyFlowDeps(container: AppContainer): VerifyFlowDeps {
   const client = container.queryClient;
   const api = container.controller(apiProvider);
   const verificationQuery = () =>
-    verificationProvider.options({ api, session: container.controller(sessionScopeProvider).state });
+    verificationProvider.options({
+      api,
+      session: container.controller(sessionScopeProvider).state,
+    });
   return {
     verifyNumbers: (request) => api.verifyNumbers(request),
     verifyDocument: (request) => api.verifyDocument(request),
