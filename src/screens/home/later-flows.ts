@@ -7,5 +7,3 @@ export function openAddMoney(): void {}
 /** Withdrawing to a saved bank account. */
 export function openWithdraw(): void {}
 
-/** Activating a card by holding it to the phone; `linkMode` links a card not yet on the account. */
-export function openActivation(_options: { readonly linkMode: boolean }): void {}
