@@ -102,6 +102,20 @@ describe('verification: the numbers step', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
+  journey('verified with a card waiting: "Activate your card" opens activation', async (app) => {
+    const page = await openFlowFromHome(app);
+    // A card issued after home loaded its cards: the flow learns of it when it reloads them.
+    const { world } = app.sandbox;
+    world.addCard(world.personByEmail(EMAIL)!, 'issued');
+    await fillNumbers(page, PASSING_BVN);
+    await continueButton(page).click();
+    await page.getByRole('heading', { name: "You're verified" }).waitFor();
+    await page.getByRole('button', { name: 'Activate your card', exact: true }).click();
+    await page.getByRole('heading', { name: 'Activate your card' }).waitFor();
+    await page.getByRole('heading', { name: "You're verified" }).waitFor({ state: 'detached' });
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   journey(
     'a BVN that stays pending: checking, then settled by the sandbox: verified',
     async (app) => {

@@ -49,10 +49,13 @@ const SCROLLED_AT = 80;
 const FEED_REFRESH_MS = 30_000;
 
 /** What each task opens; the PIN tasks go through the card flows of the app's container. */
-function taskActions(setPin: () => void): Record<Exclude<TaskId, 'activate'>, () => void> {
+function taskActions(
+  setPin: () => void,
+  activate: () => void,
+): Record<Exclude<TaskId, 'activate'>, () => void> {
   return {
     pending: () => router.push('/account/verification'),
-    verify: () => void openVerifyFlow(),
+    verify: () => void openVerifyFlow({ activate }),
     pin: setPin,
     pinLocked: setPin,
     frozen: () => router.push('/card'),
@@ -138,7 +141,10 @@ export function HomeScreen() {
             onOpen={(task) =>
               task.id === 'activate'
                 ? void openActivation()
-                : taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
+                : taskActions(
+                    () => void openPinSetup(shown, cardFlowDeps(container)),
+                    () => void openActivation(),
+                  )[task.id]()
             }
             onDismiss={(task) => void dismiss(task)}
           />
