@@ -4,11 +4,11 @@
 import type { Page, Request } from 'playwright-core';
 
 import type { Figure, Measure } from '../support/figure';
-import { signInDemo, startSandboxSite } from '../support/sandbox-site';
+import { type SandboxSite, signInDemo, startSandboxSite } from '../support/sandbox-site';
 import { phonePage } from '../support/shared';
 
 const NEWCOMER = 'bench-verify@example.com';
-/** A BVN the sandbox leaves pending until it is settled. */
+/** A BVN the sandbox answers as pending. */
 const PENDING_BVN = '22222222229';
 const FAST_MINUTES = 1;
 const SLOW_MINUTES = 4;
@@ -36,8 +36,8 @@ async function readsOver(page: Page, minutes: number): Promise<number> {
   return reads;
 }
 
-/** From home's task to "Checking your details…" with a BVN that stays pending. */
-async function sendPendingNumbers(page: Page): Promise<void> {
+/** From home's task to "Checking your details…", the step held pending while it is measured. */
+async function sendPendingNumbers(page: Page, site: SandboxSite): Promise<void> {
   await page.getByRole('button', { name: /^Verify your identity\./ }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByLabel('First name', { exact: true }).fill('Tolu');
@@ -48,6 +48,8 @@ async function sendPendingNumbers(page: Page): Promise<void> {
   await page.getByLabel('NIN', { exact: true }).fill('12345678901');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByText('Checking your details…').waitFor();
+  // Left alone, the sandbox settles a pending step after a few reads.
+  await site.control('POST', '/sandbox/verification/hold', { email: NEWCOMER, step: 'numbers' });
   // The reload that follows the answer is not the poll.
   await page.waitForLoadState('networkidle');
 }
@@ -59,7 +61,7 @@ async function measure(): Promise<Measure[]> {
     await phone.page.clock.install();
     await signInDemo(phone.page, site, NEWCOMER);
     await phone.page.waitForLoadState('networkidle');
-    await sendPendingNumbers(phone.page);
+    await sendPendingNumbers(phone.page, site);
     const fast = (await readsOver(phone.page, FAST_MINUTES)) / FAST_MINUTES;
     const slow = (await readsOver(phone.page, SLOW_MINUTES)) / SLOW_MINUTES;
     return [

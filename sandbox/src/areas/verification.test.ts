@@ -101,6 +101,19 @@ describe('numbers step (tier 1)', () => {
   });
 });
 
+test('the hold control keeps a pending step pending until it is settled', async () => {
+  const tester = sandbox.person(0);
+  const step = { email: tester.person.email, step: 'numbers' };
+  assert.equal((await sandbox.control('/verification/hold', step)).status, 409);
+  await tester.api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222229' });
+  assert.equal((await sandbox.control('/verification/hold', step)).status, 200);
+  for (let read = 0; read < 5; read += 1) {
+    assert.equal((await tester.api.verification()).isPending('numbers'), true);
+  }
+  await sandbox.control('/verification/settle', step);
+  assert.equal((await tester.api.verification()).tier, 1);
+});
+
 describe('document step (tier 2)', () => {
   const photo = jpegBase64();
 

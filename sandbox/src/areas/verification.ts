@@ -21,6 +21,7 @@ import {
   countPoll,
   doneSteps,
   failuresSince,
+  holdStep,
   pendingAttempt,
   settleStep,
   submitStep,
@@ -133,6 +134,18 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
       (body['result'] === undefined ? 'passed' : oneOf(body, 'result', RESULTS)) === 'passed';
     const failure = passed ? null : (optionalText(body, 'failure') ?? 'mismatch');
     if (!settleStep(world, person, step, { passed, failure })) {
+      fail(409, 'nothing_pending', `No ${step} step is pending for this person.`);
+    }
+    return c.json(verificationJson(world, person));
+  });
+
+  // Keeps a pending step pending however often it is read, until it is settled as above.
+  app.post('/sandbox/verification/hold', async (c) => {
+    const body = await readBody(c);
+    const person = world.personByEmail(text(body, 'email'));
+    if (!person) fail(404, 'not_found', 'Nobody has that address.');
+    const step = oneOf(body, 'step', STEPS);
+    if (!holdStep(world, person, step)) {
       fail(409, 'nothing_pending', `No ${step} step is pending for this person.`);
     }
     return c.json(verificationJson(world, person));
