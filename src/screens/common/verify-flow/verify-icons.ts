@@ -1,5 +1,4 @@
 // The icons of the verification screens, one import per path.
-import BadgeCheckGlyph from 'lucide-react-native/icons/badge-check';
 import CircleCheckGlyph from 'lucide-react-native/icons/circle-check';
 import HourglassGlyph from 'lucide-react-native/icons/hourglass';
 import IdCardGlyph from 'lucide-react-native/icons/id-card';
@@ -12,7 +11,6 @@ import UserRoundGlyph from 'lucide-react-native/icons/user-round';
 
 import { icon } from '../../../widgets/bits/icons';
 
-export const Verified = icon(BadgeCheckGlyph);
 export const Done = icon(CircleCheckGlyph);
 export const Checking = icon(HourglassGlyph);
 export const IdCard = icon(IdCardGlyph);
