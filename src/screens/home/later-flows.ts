@@ -7,6 +7,3 @@ export function openAddMoney(): void {}
 /** Withdrawing to a saved bank account. */
 export function openWithdraw(): void {}
 
-/** The identity verification flow. */
-export function openVerifyFlow(): void {}
-
