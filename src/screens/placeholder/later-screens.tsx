@@ -9,7 +9,6 @@ function placeholder(name: string) {
 
 export const HomeScreen = placeholder('Home screen');
 export const ActivityScreen = placeholder('Activity screen');
-export const CardTab = placeholder('Card tab');
 export const SharesScreen = placeholder('Shares screen');
 export const ListingScreen = placeholder('Listing screen');
 export const LotsScreen = placeholder('Lots screen');
