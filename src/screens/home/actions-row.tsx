@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
 import { Outgoing, Plus } from './icons';
-import { openAddMoney, openWithdraw } from './later-flows';
+import { openWithdraw } from '../flows/withdraw/open-withdraw';
+import { openAddMoney } from './later-flows';
 
 /** The two money actions, side by side. */
 export function ActionsRow() {
@@ -26,7 +27,7 @@ export function ActionsRow() {
           size="md"
           icon={Outgoing}
           expand
-          onPress={openWithdraw}
+          onPress={() => void openWithdraw()}
         />
       </View>
     </View>
