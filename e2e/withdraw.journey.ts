@@ -32,6 +32,14 @@ async function signIn(app: SandboxApp): Promise<Page> {
   return page;
 }
 
+/** The app starts dark; the account menu's switch turns it light. */
+async function switchDarkMode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
+}
+
 async function tapKeys(page: Page, keys: string): Promise<void> {
   for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
 }
@@ -47,22 +55,23 @@ async function reviewOf(page: Page, naira: string): Promise<void> {
 
 async function approve(page: Page, pin: string): Promise<void> {
   await page.getByRole('button', { name: /^Withdraw ₦/ }).click();
-  await page.getByText('To approve this withdrawal').waitFor();
+  await page.getByText('To approve this withdrawal').last().waitFor();
   await tapKeys(page, pin);
 }
 
 describe('withdraw', () => {
   demo('a wrong PIN stays in the sheet; the right one sends; the bank pays it', async (app) => {
     const page = await signIn(app);
+    await switchDarkMode(page);
     await reviewOf(page, '5000');
     await page.getByText('Shown after sending').waitFor();
     await screenshot(page, 'withdraw-review-light');
 
     await approve(page, '1111');
     await page.getByText("That PIN isn't right.").waitFor();
-    await page.getByText('To approve this withdrawal').waitFor();
+    await page.getByText('To approve this withdrawal').last().waitFor();
     await tapKeys(page, PIN);
-    await page.getByText('Sending', { exact: true }).waitFor();
+    await page.getByText('Sending', { exact: true }).first().waitFor();
     await page.getByText(/^₦5,000\.00 to GTBank ·· 4821\. We'll update this/).waitFor();
 
     const [sent] = world(app).withdrawals;
@@ -72,12 +81,10 @@ describe('withdraw', () => {
       state: 'paid',
     });
     await page.getByText('Sent', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(500);
-    await screenshot(page, 'withdraw-sent-dark');
+    await screenshot(page, 'withdraw-sent-light');
 
     await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByText('₦243,339.25').first().waitFor();
+    await page.getByLabel('₦243,339.25', { exact: true }).waitFor();
     await page.getByText('To GTBank ·· 4821').first().waitFor();
   });
 
@@ -91,10 +98,14 @@ describe('withdraw', () => {
         method: 'POST',
         path: '/withdrawals',
         kind: 'lose-answer',
+        // The browser sends a request again by itself, on each kept-alive connection it holds,
+        // when one closes unanswered: every copy loses its answer until the page gives up.
+        count: 10,
       });
       await approve(page, PIN);
       const offline = page.getByText("You're offline. Connect to withdraw.");
       await offline.waitFor();
+      await app.control('DELETE', '/sandbox/faults');
       assert.equal(world(app).withdrawals.length, 1, 'the server carried it out');
 
       // A retry while the list cannot be read either: nothing more is sent.
@@ -102,10 +113,12 @@ describe('withdraw', () => {
         method: 'GET',
         path: '/withdrawals',
         kind: 'drop',
+        count: 10,
       });
       await approve(page, PIN);
-      await offline.waitFor();
       await page.getByText('To approve this withdrawal').waitFor({ state: 'detached' });
+      await offline.waitFor();
+      await app.control('DELETE', '/sandbox/faults');
       assert.equal(world(app).withdrawals.length, 1);
 
       // The person edits the amount and tries again: the earlier withdrawal is shown.
@@ -164,5 +177,71 @@ describe('withdraw', () => {
       .or(page.getByRole('button', { name: 'Set a new PIN' }))
       .waitFor();
     assert.equal(world(app).withdrawals.length, 0);
+  });
+});
+
+/** Picks a bank in the select and types a number; the check starts at the tenth digit. */
+async function fillAccount(page: Page, bank: string, number: string): Promise<void> {
+  const select = page.getByRole('button', { name: 'Choose your bank' });
+  if ((await select.count()) > 0) {
+    await select.click();
+    await page.getByText(bank, { exact: true }).last().click();
+  }
+  const field = page.getByLabel('Account number');
+  await field.fill(number);
+}
+
+describe('bank accounts', () => {
+  demo('added inside the withdrawal: refusals, then a good one through the PIN', async (app) => {
+    const page = await signIn(app);
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await page.getByRole('button', { name: 'Add a bank account' }).click();
+    await page.getByText('Add a bank account').first().waitFor();
+    const save = page.getByRole('button', { name: 'Save' });
+
+    await fillAccount(page, 'Zenith Bank', '0123450000');
+    await page.getByText('No account with this number at Zenith Bank.').waitFor();
+    assert.equal(await save.isDisabled(), true);
+
+    await fillAccount(page, 'Zenith Bank', '0123459999');
+    await page.getByText('Use an account in your own name.').waitFor();
+    assert.equal(await save.isDisabled(), true);
+
+    await fillAccount(page, 'Zenith Bank', '0123456789');
+    await page.getByText('Your account', { exact: true }).waitFor();
+    await screenshot(page, 'add-bank-account-dark');
+    await save.click();
+    await page.getByText('To add a bank account').waitFor();
+    await tapKeys(page, PIN);
+    await page.getByText('To Zenith Bank ·· 6789').waitFor();
+    assert.ok(world(app).beneficiaries.some((b) => b.accountNumber === '0123456789'));
+  });
+
+  demo('the list: remove one, add one', async (app) => {
+    const page = await signIn(app);
+    await page.goto(`${app.origin}/account/bank-accounts`);
+    await page.getByRole('button', { name: /^GTBank ·· 4821/ }).click();
+    await page.getByText('Remove this account?').waitFor();
+    await screenshot(page, 'remove-bank-account-dark');
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByText('No bank accounts').waitFor();
+    assert.equal(world(app).beneficiaries.length, 0);
+    await screenshot(page, 'bank-accounts-empty-dark');
+
+    await page.getByRole('button', { name: 'Add a bank account' }).click();
+    await fillAccount(page, 'Zenith Bank', '0123456789');
+    await page.getByText('Your account', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await tapKeys(page, PIN);
+    await page.getByRole('button', { name: /^Zenith Bank ·· 6789/ }).waitFor();
+    assert.equal(world(app).beneficiaries.length, 1);
+  });
+
+  demo('a closed feature reads "Withdrawals are coming soon"', async (app) => {
+    const page = await signIn(app);
+    await app.control('POST', '/sandbox/features', { feature: 'withdrawals', available: false });
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await page.getByText('Withdrawals are coming soon').waitFor();
+    await screenshot(page, 'withdraw-coming-soon-dark');
   });
 });
