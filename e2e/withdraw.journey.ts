@@ -21,6 +21,13 @@ function world(app: SandboxApp) {
   return moneyOf(app.sandbox.world, person);
 }
 
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 100) {
+    assert.ok(waited < 10_000, 'waited too long');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function debits(app: SandboxApp): number {
   const activity = app.sandbox.world.personByEmail(DEMO)?.activity ?? [];
   return activity.filter((entry) => entry.kind === 'withdrawal').length;
@@ -151,21 +158,23 @@ describe('withdraw', () => {
     const person = app.sandbox.world.personByEmail(DEMO);
     assert.ok(person);
     person.balanceKobo = 100_000n;
-    await page
-      .getByRole('button', { name: 'Close' })
-      .click()
-      .catch(() => {});
     await page.reload();
     await reviewOf(page, '999');
     await approve(page, PIN);
     await page
       .getByText("Your balance doesn't cover this and its fee. Try a little less.")
       .waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByLabel('Amount, ₦999').waitFor();
+    await page.getByRole('button', { name: 'Review' }).click();
 
-    for (let tries = 0; tries < 3; tries += 1) {
-      if (tries === 0) await approve(page, '1111');
-      else await tapKeys(page, '1111');
-      if (tries < 2) await page.getByText("That PIN isn't right.").waitFor();
+    await approve(page, '1111');
+    for (let tries = 1; tries <= 3; tries += 1) {
+      // Each refusal is awaited at the server before the next PIN is typed.
+      await waitFor(() => person.pinFailures === tries || person.pinLocked);
+      if (tries === 3) break;
+      await page.getByText('Checking…').waitFor({ state: 'detached' });
+      await tapKeys(page, '1111');
     }
     await page
       .getByText(
