@@ -5,18 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { apiProvider } from '../../auth/providers';
 import type { Beneficiary } from '../../core/api/records/money-out';
 import { feedback } from '../../core/feedback';
-import { ComingSoon } from '../../data/failures';
 import { banksProvider, beneficiariesProvider } from '../../data/queries/money';
 import { invalidate } from '../../data/server-query';
 import { useController } from '../../data/use-controller';
 import { useServerQuery } from '../../data/use-server-query';
 import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
-import { ErrorBlock } from '../../widgets/bits/error-block';
-import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
 import { Group, SettingsRow, TitledPage } from '../../widgets/layout';
 import { accountLabel } from '../flows/bank-account/account-label';
+import { accountsFallback } from '../flows/bank-account/accounts-fallback';
 import { AddIcon, BankIcon } from '../flows/bank-account/icons';
 import { openAddBankAccount } from '../flows/bank-account/open-add-bank-account';
 import { confirmRemoval } from './remove-account-sheet';
@@ -41,29 +39,18 @@ export function BankAccountsScreen() {
     await reload();
   };
 
+  const fallback = accountsFallback(
+    accounts,
+    <EmptyState
+      icon={BankIcon}
+      title="Bank accounts are coming soon"
+      text="You can add money with USDC today."
+    />,
+    () => void reload(),
+  );
   let body;
-  if (accounts.data === undefined && accounts.isPending) {
-    body = (
-      <>
-        <RowSkeleton />
-        <RowSkeleton />
-      </>
-    );
-  } else if (accounts.data === undefined) {
-    body =
-      accounts.error instanceof ComingSoon ? (
-        <EmptyState
-          icon={BankIcon}
-          title="Bank accounts are coming soon"
-          text="You can add money with USDC today."
-        />
-      ) : (
-        <ErrorBlock
-          title="Couldn't load this."
-          error={accounts.error}
-          onRetry={() => void reload()}
-        />
-      );
+  if (fallback !== null || accounts.data === undefined) {
+    body = fallback;
   } else {
     body = (
       <>

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Bank, Beneficiary } from '../../../core/api/records/money-out';
-import { ComingSoon } from '../../../data/failures';
 import { beneficiariesProvider } from '../../../data/queries/money';
 import { invalidate } from '../../../data/server-query';
 import { useServerQuery } from '../../../data/use-server-query';
@@ -11,11 +10,10 @@ import { T } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';
 import { EmptyState } from '../../../widgets/bits/empty-state';
-import { ErrorBlock } from '../../../widgets/bits/error-block';
-import { RowSkeleton } from '../../../widgets/bits/skeleton';
 import { Group, SettingsRow } from '../../../widgets/layout';
 import { SheetPage } from '../../../widgets/sheets';
 import { accountLabel } from '../bank-account/account-label';
+import { accountsFallback } from '../bank-account/accounts-fallback';
 import { AddIcon, BankIcon } from '../bank-account/icons';
 import { WITHDRAW_STEPS } from './withdraw-stage';
 
@@ -37,25 +35,14 @@ export function WhereStage({ banks, onPick, onAdd }: WhereStageProps) {
     if (none) onAdd();
   }, [none, onAdd]);
 
+  const fallback = accountsFallback(
+    accounts,
+    <EmptyState icon={BankIcon} title="Withdrawals are coming soon" />,
+    () => void invalidate(client, beneficiariesProvider),
+  );
   let body;
-  if (accounts.data === undefined && accounts.isPending) {
-    body = (
-      <>
-        <RowSkeleton />
-        <RowSkeleton />
-      </>
-    );
-  } else if (accounts.data === undefined) {
-    body =
-      accounts.error instanceof ComingSoon ? (
-        <EmptyState icon={BankIcon} title="Withdrawals are coming soon" />
-      ) : (
-        <ErrorBlock
-          title="Couldn't load this."
-          error={accounts.error}
-          onRetry={() => void invalidate(client, beneficiariesProvider)}
-        />
-      );
+  if (fallback !== null || accounts.data === undefined) {
+    body = fallback;
   } else if (none) {
     body = null;
   } else {
