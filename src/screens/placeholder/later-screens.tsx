@@ -14,7 +14,6 @@ export const SellOrdersScreen = placeholder('Sell orders screen');
 export const UnitWithdrawalsScreen = placeholder('Unit withdrawals screen');
 export const PayoutsScreen = placeholder('Payouts screen');
 export const AccountScreen = placeholder('Account screen');
-export const BankAccountsScreen = placeholder('Bank accounts screen');
 export const LimitsScreen = placeholder('Limits screen');
 export const DevicesScreen = placeholder('Devices screen');
 export const AppLockScreen = placeholder('App lock screen');
