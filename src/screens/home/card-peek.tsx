@@ -5,7 +5,7 @@ import type { CardInfo } from '../../core/api/records/cards';
 import { feedback } from '../../core/feedback';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { Hue, fixedColors, space, withAlpha } from '../../theme/tokens';
+import { fixedColors, Hue, space, withAlpha } from '../../theme/tokens';
 import { Dashed } from '../../widgets/bits/dashed';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { Skeleton } from '../../widgets/bits/skeleton';
