@@ -11,9 +11,7 @@ interface ContainerProviderProps {
 
 /** Gives the tree the process's container: its controllers and its server-state cache. */
 export function ContainerProvider({ container, children }: ContainerProviderProps) {
-  return (
-    <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>
-  );
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
 export function useContainer(): AppContainer {
