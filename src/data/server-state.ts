@@ -17,7 +17,7 @@ export function queryRuntime(): QueryRuntime | null {
 }
 
 /** Fetches the query library once; after a failed fetch the next call tries again. */
-export function loadQueryRuntime(): Promise<QueryRuntime> {
+function loadQueryRuntime(): Promise<QueryRuntime> {
   if (loaded !== null) return Promise.resolve(loaded);
   loading ??= fetchRuntime().then(
     (runtime) => {
