@@ -120,4 +120,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web build fetches the query library only once someone signs in; a value imported from
+    // it anywhere else would put it back into the first download.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/data/query-runtime.ts',
+      'src/data/query-client.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              allowTypeImports: true,
+              message: 'Reach it through src/data/server-state (useQueryRuntime).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Controller, Provided } from './controller';
-import { createQueryClient } from './query-client';
+import { queryRuntime } from './server-state';
 
 export interface AppContainerOptions {
   /** Controllers made beforehand; the rest are made from their definitions on first use. */
@@ -14,13 +14,29 @@ export interface AppContainerOptions {
  * (session, app lock, theme, sign-in, local settings). Start-up makes it once.
  */
 export class AppContainer {
-  readonly queryClient: QueryClient;
+  private client: QueryClient | null;
+  private mounted = false;
   private readonly controllers = new Map<Controller<unknown>, unknown>();
   private readonly creating = new Set<Controller<unknown>>();
 
-  constructor({ provided = [], queryClient = createQueryClient() }: AppContainerOptions = {}) {
-    this.queryClient = queryClient;
+  constructor({ provided = [], queryClient }: AppContainerOptions = {}) {
+    this.client = queryClient ?? null;
     for (const { controller, value } of provided) this.controllers.set(controller, value);
+  }
+
+  /** The server-state cache, made at its first use; the query library must be in by then. */
+  get queryClient(): QueryClient {
+    if (this.client === null) {
+      const runtime = queryRuntime();
+      if (runtime === null) throw new Error('The query library is not loaded yet');
+      this.client = runtime.createQueryClient();
+    }
+    if (!this.mounted) {
+      // What the library's provider would do: reloads on focus follow the app for its life.
+      this.client.mount();
+      this.mounted = true;
+    }
+    return this.client;
   }
 
   controller<C>(def: Controller<C>): C {

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AppContainer } from './app-container';
@@ -12,11 +11,7 @@ interface ContainerProviderProps {
 
 /** Gives the tree the process's container: its controllers and its server-state cache. */
 export function ContainerProvider({ container, children }: ContainerProviderProps) {
-  return (
-    <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
-    </ContainerContext.Provider>
-  );
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
 export function useContainer(): AppContainer {

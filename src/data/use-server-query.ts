@@ -1,8 +1,10 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 
 import { apiProvider } from '../auth/providers';
+import { useContainer } from './container-context';
 import { useOnScreen } from './on-screen';
 import type { QueryDeps, ServerQuery, WatchOptions } from './server-query';
+import { useQueryRuntime } from './server-state';
 import { sessionScopeProvider } from './session-scope';
 import { useController, useObserved } from './use-controller';
 
@@ -11,6 +13,13 @@ export function useQueryDeps(): QueryDeps {
   const api = useController(apiProvider);
   const session = useObserved(useController(sessionScopeProvider));
   return { api, session };
+}
+
+/** The process's server-state cache, for invalidating what an action changed. */
+export function useQueryClient(): QueryClient {
+  // The cache is made from the query library, so a component asking for it waits for the library.
+  useQueryRuntime();
+  return useContainer().queryClient;
 }
 
 export interface WatchWhen extends WatchOptions {
@@ -30,5 +39,7 @@ export function useServerQuery<T>(
   // Out of view the watch stays subscribed but disabled: unsubscribing would drop the data of a
   // resource kept only while watched, and the page would come back to a skeleton.
   const onScreen = useOnScreen();
-  return useQuery({ ...options, enabled: options.enabled && enabled && onScreen });
+  const { useQuery } = useQueryRuntime();
+  const client = useQueryClient();
+  return useQuery({ ...options, enabled: options.enabled && enabled && onScreen }, client);
 }

@@ -2,7 +2,7 @@ import { AppLockController } from '../auth/app-lock';
 import { appLockProvider, appLockWith } from '../auth/providers';
 import { AppContainer } from '../data/app-container';
 import { provide } from '../data/controller';
-import { pollInForeground } from '../data/query-client';
+import { loadWhenSignedIn, pollInForegroundOnceLoaded } from '../data/server-state';
 import type { Observable } from '../data/store';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import { preferences } from '../platform/preferences';
@@ -62,7 +62,8 @@ export function startFrame(parts: FrameParts): RunningFrame {
   const obscured = new Obscured();
   const stops = [
     followLifecycle(parts.lifecycle, parts.lock, obscured),
-    pollInForeground(parts.lifecycle),
+    pollInForegroundOnceLoaded(parts.lifecycle),
+    loadWhenSignedIn(parts.session),
     startQuickAction(parts.quickActions, parts.pending),
     watchFreezeAndSession({
       session: parts.session,

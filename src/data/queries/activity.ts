@@ -1,4 +1,4 @@
-import { infiniteQueryOptions } from '@tanstack/react-query';
+import type { InfiniteData, QueryKey, UseInfiniteQueryOptions } from '@tanstack/react-query';
 
 import type { ActivityPage } from '../../core/api/records/activity';
 import { SECONDS } from '../polling';
@@ -12,6 +12,15 @@ export const feedProvider = serverQuery('feed', {
 
 const PAGES_KEY = ['activityPages'] as const;
 
+type Cursor = string | null;
+type PagesOptions = UseInfiniteQueryOptions<
+  ActivityPage,
+  Error,
+  InfiniteData<ActivityPage, Cursor>,
+  QueryKey,
+  Cursor
+>;
+
 /**
  * The activity pages after the first, from the cursor `after` on (none without one). They are
  * fetched only when the list asks for the next one, never polled, and kept only as long as
@@ -19,13 +28,12 @@ const PAGES_KEY = ['activityPages'] as const;
  */
 export const activityPagesProvider = {
   key: PAGES_KEY,
-  options: ({ api, session }: QueryDeps, after: string | null) =>
-    infiniteQueryOptions({
-      queryKey: [...PAGES_KEY, after, { session }],
-      queryFn: ({ pageParam }) => api.activity(pageParam ?? undefined),
-      initialPageParam: after,
-      getNextPageParam: (page: ActivityPage) => page.next ?? undefined,
-      gcTime: 0,
-      enabled: false,
-    }),
+  options: ({ api, session }: QueryDeps, after: Cursor): PagesOptions => ({
+    queryKey: [...PAGES_KEY, after, { session }],
+    queryFn: ({ pageParam }) => api.activity(pageParam ?? undefined),
+    initialPageParam: after,
+    getNextPageParam: (page) => page.next ?? undefined,
+    gcTime: 0,
+    enabled: false,
+  }),
 };

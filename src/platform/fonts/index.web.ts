@@ -1,6 +1,9 @@
-import { loadGeist } from './geist-files';
+import { geistFiles } from './geist-files';
 import type { FontLoader } from './types';
+import { loadFontFaces } from './web-font-faces';
 
-export const fonts = { loadFonts: loadGeist } satisfies FontLoader;
+export const fonts = {
+  loadFonts: () => loadFontFaces(geistFiles),
+} satisfies FontLoader;
 
 export const loadFonts = fonts.loadFonts;

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { feedback } from '../../core/feedback';
 import { banksProvider, beneficiariesProvider } from '../../data/queries/money';
 import { invalidate } from '../../data/server-query';
 import { useController } from '../../data/use-controller';
-import { useServerQuery } from '../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../data/use-server-query';
 import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
 import { Btn } from '../../widgets/buttons/btn';

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import type { ActivityItem } from '../../core/api/records/activity';
 import type { FeedFilter } from '../../data/feed';
 import { feedProvider } from '../../data/queries/activity';
 import { invalidate } from '../../data/server-query';
-import { useServerQuery } from '../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../data/use-server-query';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';

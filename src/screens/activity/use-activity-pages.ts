@@ -1,9 +1,10 @@
-import { useInfiniteQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import type { ActivityItem, ActivityPage } from '../../core/api/records/activity';
 import { activityPagesProvider } from '../../data/queries/activity';
-import { useQueryDeps } from '../../data/use-server-query';
+import { useQueryRuntime } from '../../data/server-state';
+import { useQueryClient, useQueryDeps } from '../../data/use-server-query';
 
 export interface ActivityPages {
   /** Items of the pages fetched after the first, in order of arrival. */
@@ -28,7 +29,8 @@ export function useActivityPages(feed: UseQueryResult<ActivityPage, Error>): Act
   if (taken === null && settled !== undefined) setTaken({ after: settled.next });
 
   const after = taken?.after ?? null;
-  const pages = useInfiniteQuery(activityPagesProvider.options(useQueryDeps(), after));
+  const { useInfiniteQuery } = useQueryRuntime();
+  const pages = useInfiniteQuery(activityPagesProvider.options(useQueryDeps(), after), client);
   const { data, isFetching, fetchNextPage } = pages;
   const more = useMemo(() => data?.pages.flatMap((page) => page.items) ?? NO_ITEMS, [data]);
   const cursor = data === undefined ? after : (data.pages.at(-1)?.next ?? null);

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
@@ -20,7 +19,7 @@ import { balanceProvider } from '../../data/queries/money';
 import { invalidate } from '../../data/server-query';
 import { useController, useObserved } from '../../data/use-controller';
 import { useDisplayName } from '../../data/use-display-name';
-import { useServerQuery } from '../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../data/use-server-query';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';

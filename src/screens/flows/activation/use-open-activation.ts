@@ -1,6 +1,6 @@
 // The one place activation meets the app's container, router and platform; adapted as the
 // data layer changes, while the page and its steps take what this gives.
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -12,7 +12,7 @@ import { useContainer } from '../../../data/container-context';
 import { verificationProvider } from '../../../data/queries/account';
 import { cardsProvider } from '../../../data/queries/card';
 import { invalidate, type QueryDeps, type ServerQuery } from '../../../data/server-query';
-import { useQueryDeps } from '../../../data/use-server-query';
+import { useQueryClient, useQueryDeps } from '../../../data/use-server-query';
 import { nfcReader } from '../../../platform/nfc';
 import { cardFlowDeps } from '../../common/card-flows/container-deps';
 import { openPinSetup } from '../../common/card-flows/open-pin-setup';

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { feedback } from '../../../core/feedback';
 import { banksProvider, beneficiariesProvider } from '../../../data/queries/money';
 import { invalidate } from '../../../data/server-query';
 import { useController } from '../../../data/use-controller';
-import { useServerQuery } from '../../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../../data/use-server-query';
 import { space } from '../../../theme/tokens';
 import { Notice } from '../../../widgets/bits/notice';
 import { PendingText } from '../../../widgets/bits/pending-text';

@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Bank, Beneficiary } from '../../../core/api/records/money-out';
 import { beneficiariesProvider } from '../../../data/queries/money';
 import { invalidate } from '../../../data/server-query';
-import { useServerQuery } from '../../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../../data/use-server-query';
 import { T } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { apiProvider } from '../../../auth/providers';
@@ -15,7 +14,7 @@ import {
 } from '../../../data/queries/money';
 import { invalidate } from '../../../data/server-query';
 import { useController } from '../../../data/use-controller';
-import { useServerQuery } from '../../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../../data/use-server-query';
 import { uuid } from '../../../platform/uuid';
 import { AmountPad } from '../../../widgets/keypads/amount-pad';
 import { PinSheet } from '../../../widgets/keypads/pin-sheet';
