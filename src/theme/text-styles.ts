@@ -24,7 +24,8 @@ export interface DisplayOptions {
   readonly weight?: GeistWeight;
 }
 
-const monoFamily = Platform.select({ ios: 'Menlo', default: 'monospace' });
+/** The platform's monospaced family. */
+export const monoFamily = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The app's text styles on Geist, plus makers for figures and monospaced text. */
 export const T = Object.freeze({

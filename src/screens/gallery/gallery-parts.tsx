@@ -25,6 +25,8 @@ import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { ShakeController } from '../../widgets/buttons/shake';
 import { TapAnimation } from '../../widgets/buttons/tap-animation';
 import { TextLink } from '../../widgets/buttons/text-link';
+import { CardFace, CardGlow } from '../../widgets/card-face/card-face';
+import { CardKindFace, CardKindGlow } from '../../widgets/card-face/card-kind-face';
 import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { DateFace } from '../../widgets/inputs/date-face';
 import { Field } from '../../widgets/inputs/field';
@@ -203,6 +205,42 @@ function Marks() {
   );
 }
 
+const CARD_STATES = ['active', 'frozen', 'blocked', 'issued'] as const;
+const KINDS = [
+  { kind: 'standard', serial: undefined, size: undefined },
+  { kind: 'platinum', serial: 7, size: 100 },
+] as const;
+
+function Cards() {
+  return (
+    <Family title="Cards">
+      {CARD_STATES.map((state) => (
+        <View key={state} style={styles.glowing}>
+          <CardGlow>
+            <CardFace card={{ reference: '4829-1033-7718', state }} />
+          </CardGlow>
+        </View>
+      ))}
+      <CardFace card={{ reference: '4829-1033-7718-0042-9931-5507', state: 'active' }} />
+      {KINDS.map(({ kind, serial, size }) => (
+        <View key={kind} style={styles.glowing}>
+          <CardKindGlow kind={kind}>
+            <CardKindFace kind={kind} serial={serial} size={size} />
+          </CardKindGlow>
+        </View>
+      ))}
+      <View style={styles.halfCards}>
+        <View style={styles.halfCard}>
+          <CardKindFace kind="standard" serial={7} />
+        </View>
+        <View style={styles.halfCard}>
+          <CardKindFace kind="platinum" serial={100} size={100} />
+        </View>
+      </View>
+    </Family>
+  );
+}
+
 function Inputs() {
   const [text, setText] = useState('');
   const [bank, setBank] = useState<string | null>(null);
@@ -269,6 +307,7 @@ export function GalleryParts() {
       <Loading />
       <Rows />
       <Marks />
+      <Cards />
       <Inputs />
       <Keypads />
     </View>
@@ -280,4 +319,8 @@ const styles = StyleSheet.create({
   family: { gap: space[3] },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[2] },
   dashed: { height: 120 },
+  // Room for a glow below its card.
+  glowing: { marginBottom: 24 },
+  halfCards: { flexDirection: 'row', gap: 12 },
+  halfCard: { flex: 1 },
 });

@@ -3,21 +3,18 @@ import Svg, { Path } from 'react-native-svg';
 
 import { geistFamily } from '../../theme/fonts';
 import { fixedColors } from '../../theme/tokens';
+import { MARK_PATH, MARK_VIEW_BOX } from './mark-path';
 
 export interface HalvoraMarkProps {
   readonly size: number;
   readonly color: string;
 }
 
-// The mark: two rounded uprights joined by a slanted bar, on a 64-unit square.
-const MARK_PATH =
-  'M14 8h8a2 2 0 0 1 2 2v17.5l16-4.6V10a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v44a2 2 0 0 1-2 2h-8a2 2 0 0 1-2-2V36.5l-16 4.6V54a2 2 0 0 1-2 2h-8a2 2 0 0 1-2-2V10a2 2 0 0 1 2-2z';
-
 /** The product mark in one colour. */
 export function HalvoraMark({ size, color }: HalvoraMarkProps) {
   return (
     <View accessibilityRole="image" accessibilityLabel="Halvora">
-      <Svg width={size} height={size} viewBox="0 0 64 64">
+      <Svg width={size} height={size} viewBox={`0 0 ${MARK_VIEW_BOX} ${MARK_VIEW_BOX}`}>
         <Path d={MARK_PATH} fill={color} />
       </Svg>
     </View>
