@@ -10,12 +10,6 @@ function placeholder(name: string) {
 export const HomeScreen = placeholder('Home screen');
 export const ActivityScreen = placeholder('Activity screen');
 export const CardTab = placeholder('Card tab');
-export const SharesScreen = placeholder('Shares screen');
-export const ListingScreen = placeholder('Listing screen');
-export const LotsScreen = placeholder('Lots screen');
-export const SellOrdersScreen = placeholder('Sell orders screen');
-export const UnitWithdrawalsScreen = placeholder('Unit withdrawals screen');
-export const PayoutsScreen = placeholder('Payouts screen');
 export const AccountScreen = placeholder('Account screen');
 export const VerificationScreen = placeholder('Verification screen');
 export const BankAccountsScreen = placeholder('Bank accounts screen');

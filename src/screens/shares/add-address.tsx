@@ -25,19 +25,19 @@ export interface AddAddressProps {
   readonly onBound: (address: WalletAddress) => void;
 }
 
-/** Re-renders every second while `on`, for a countdown; the time it gives is read at render. */
-function useSecondTicks(on: boolean): number {
-  const [, setTick] = useState(0);
+/** The time, read again every second while `on` (for a countdown) and whenever `mark` is called. */
+function useTicking(on: boolean): { readonly now: number; readonly mark: () => void } {
+  const [now, setNow] = useState(Date.now);
   useEffect(() => {
     if (!on) return;
-    const timer = setInterval(() => setTick((n) => n + 1), 1000);
+    const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, [on]);
-  return Date.now();
+  return { now, mark: () => setNow(Date.now()) };
 }
 
 /** Binding a wallet address: the server's message, signed in the cardholder's own wallet. */
-export function _AddAddress({ onCancel, onBound }: AddAddressProps) {
+export function AddAddress({ onCancel, onBound }: AddAddressProps) {
   const c = useColors();
   const { api, stepUp, reloads } = useShareActions();
   const shown = useShown();
@@ -46,7 +46,7 @@ export function _AddAddress({ onCancel, onBound }: AddAddressProps) {
   const [challenge, setChallenge] = useState<AddressChallenge | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const now = useSecondTicks(challenge !== null);
+  const { now, mark } = useTicking(challenge !== null);
   useSheetBusy(busy);
 
   const fail = (failure: unknown) => {
@@ -61,6 +61,7 @@ export function _AddAddress({ onCancel, onBound }: AddAddressProps) {
     try {
       const next = await api.addressChallenge(address.trim());
       if (!shown.isShown) return;
+      mark();
       setChallenge(next);
       setBusy(false);
     } catch (failure) {

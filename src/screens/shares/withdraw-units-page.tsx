@@ -11,7 +11,7 @@ import { Btn } from '../../widgets/buttons/btn';
 import { AmountPad } from '../../widgets/keypads';
 import { DetailRow, Panel, Standing, StatusCircle } from '../../widgets/layout';
 import { SheetPage, useSheet, useSheetBusy } from '../../widgets/sheets';
-import { _AddAddress } from './add-address';
+import { AddAddress } from './add-address';
 import { AddressChoice } from './address-choice';
 import { refusalCopy } from './refusal-copy';
 import { useShareActions } from './share-reads';
@@ -52,7 +52,7 @@ export function WithdrawUnitsPage({ listing, available }: WithdrawUnitsPageProps
 
   if (adding) {
     return (
-      <_AddAddress
+      <AddAddress
         onCancel={() => setAdding(false)}
         onBound={(bound) => {
           setAddress(bound.address);
