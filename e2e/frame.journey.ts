@@ -2,18 +2,16 @@
 // cover, the light and dark palettes on computed styles, the lock screen, and screenshots of it
 // all (and of the gallery) under test-results/screenshots/ for a person to look at.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { HalvoraColors, type Brightness } from '../src/theme/tokens';
+import { screenshot, setVisibility } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
 const DEMO = 'demo@halvora.test';
-const SCREENSHOTS = join(__dirname, '..', 'test-results', 'screenshots');
 const TABS = [
   { name: 'Home', path: '/home' },
   { name: 'Card', path: '/card' },
@@ -29,11 +27,6 @@ const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
 function rgb(hex: string): string {
   const value = Number.parseInt(hex.slice(1, 7), 16);
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
 // Page scripts are plain source, not functions: the test runner's transform would add helpers
@@ -202,14 +195,9 @@ describe('frame', () => {
     await other.close();
 
     // A hidden page, as the browser tells it when the tab goes to the background.
-    const setVisibility = (state: DocumentVisibilityState) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await setVisibility('hidden');
+    await setVisibility(page, 'hidden');
     await cover.waitFor();
-    await setVisibility('visible');
+    await setVisibility(page, 'visible');
     await cover.waitFor({ state: 'detached' });
     assert.deepEqual(app.pageErrors, []);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { AppLockController } from '../../auth/app-lock';
 import type { Passkeys } from '../../auth/passkeys';
@@ -8,6 +9,7 @@ import type { CardholderApi } from '../../core/api/cardholder-api';
 import type { EnrolledBiometric, IdentityCheck } from '../../platform/identity-check/types';
 import { preferences } from '../../platform/preferences';
 import { renderWithApp } from '../../testing/render';
+import { showFloatingSheet } from '../../widgets/sheets';
 import { LockGate } from './lock-gate';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -15,7 +17,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The phone's check: each prompt waits until the test answers it. */
 function phoneCheck(enrolled: EnrolledBiometric = 'face') {
@@ -110,6 +115,36 @@ it('shows again when the app locks while signed in', async () => {
     lock.onLifecycle('resumed');
   });
   expect(screen.getByText(LOCKED_TITLE)).toBeTruthy();
+});
+
+it('takes the phone’s back key while shown, so a sheet beneath stays open', async () => {
+  // As the phone does: the newest listener first, until one takes the press.
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+  const { lock, check } = await gate();
+  await check.answer(true);
+  let closed = false;
+  act(() => void showFloatingSheet(() => <Text>Beneath</Text>).then(() => (closed = true)));
+  // Back after two minutes away: the lock screen comes up over the open sheet.
+  act(() => {
+    lock.onLifecycle('paused');
+    jest.advanceTimersByTime(120_000);
+    lock.onLifecycle('resumed');
+  });
+  await act(async () => jest.advanceTimersByTime(20));
+
+  pressBack();
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(closed).toBe(false);
+
+  await check.answer(true);
+  pressBack();
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(closed).toBe(true);
 });
 
 it('"Sign out" ends the session, and with it the lock screen', async () => {

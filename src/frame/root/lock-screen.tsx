@@ -1,7 +1,7 @@
 import FingerprintGlyph from 'lucide-react-native/icons/fingerprint-pattern';
 import ScanFaceGlyph from 'lucide-react-native/icons/scan-face';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
@@ -55,6 +55,12 @@ export function LockScreen({ unlock, checkName, signOut }: LockScreenProps) {
       () => {},
     );
   }, [checkName]);
+
+  // The phone's back key must not act on the sheets or pages beneath: it is taken, and does nothing.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
 
   // The system prompt comes up by itself once the screen has been drawn.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { fakeSecureStore } from './testing/fake-platform';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { LOCK_ENABLED_KEY, LOCK_SETUP_KEY } from '../../auth/app-lock';
 import { SESSION_KEY } from '../../auth/session';
@@ -15,10 +15,13 @@ it('opens on the lock screen, hiding the page, when signed in with the lock set 
   render(
     <RootView>
       <Text>Balance ₦5,000.00</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Recent activity" />
     </RootView>,
   );
   await act(async () => {});
   await act(async () => {});
   expect(screen.getByText('Halvora is locked')).toBeTruthy();
   expect(screen.queryByText('Balance ₦5,000.00')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Recent activity' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Unlock' })).toBeTruthy();
 });

@@ -12,6 +12,7 @@ import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';
 import { SheetHost } from '../../widgets/sheets';
 import { useBrightness } from '../use-brightness';
 import { LockGate, useLockShown } from './lock-gate';
+import { PageBeneath } from './page-beneath';
 import { PrivacyCover } from './privacy-cover';
 import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
@@ -54,20 +55,17 @@ function Frame({ frame, children }: RootViewProps & Pick<Launched, 'frame'>) {
   const obscured = useObserved(frame.obscured);
   const veil = useController(veilLiftedProvider);
   const veilLifted = useObserved(veil);
-  // Nothing behind the lock screen or the cover may be read out either; aria-hidden, because
-  // the web build ignores the phones' own hiding props.
-  const pageHidden = locked || obscured;
 
   return (
     <ThemeProvider brightness={brightness} palette={palette}>
       <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
       <View style={styles.fill}>
-        <View style={styles.fill} aria-hidden={pageHidden}>
+        <PageBeneath covered={locked || obscured}>
           <SheetHost>
             {children ?? <View style={styles.fill} />}
             <PinSheetPrompt slot={pinSheetSlot} />
           </SheetHost>
-        </View>
+        </PageBeneath>
         <LockGate session={session} lock={lock} identity={identityCheck} />
         {obscured && <PrivacyCover />}
         {!veilLifted && <SplashVeil ready={ready} onGone={() => veil.markLifted()} />}

@@ -1,6 +1,6 @@
 import { haptics } from './index.web';
 
-type Host = { navigator?: { vibrate?: unknown } };
+type Host = { navigator?: { vibrate?: unknown; userActivation?: { hasBeenActive: boolean } } };
 const host = globalThis as Host;
 
 describe('web haptics', () => {
@@ -11,11 +11,23 @@ describe('web haptics', () => {
 
   it('vibrates longer for each stronger kind', async () => {
     const vibrate = jest.fn((_ms: number) => true);
-    host.navigator = { vibrate };
+    host.navigator = { vibrate, userActivation: { hasBeenActive: true } };
     for (const kind of ['selection', 'light', 'medium', 'heavy'] as const) await haptics.play(kind);
     const lengths = vibrate.mock.calls.map(([ms]) => ms);
     expect(new Set(lengths).size).toBe(4);
     expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
+  });
+
+  it.each([
+    // the browser refuses, and logs, a vibration before the first touch
+    ['before the first touch', { hasBeenActive: false }, 0],
+    ['after it', { hasBeenActive: true }, 1],
+    ['where the engine keeps no record of touches', undefined, 1],
+  ])('%s it vibrates %d times', async (_case, userActivation, calls) => {
+    const vibrate = jest.fn(() => true);
+    host.navigator = { vibrate, userActivation };
+    await haptics.play('light');
+    expect(vibrate).toHaveBeenCalledTimes(calls);
   });
 
   it.each([

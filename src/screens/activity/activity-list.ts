@@ -41,7 +41,6 @@ export type ActivityRow =
       readonly type: 'header';
       readonly key: string;
       readonly text: string;
-      readonly first: boolean;
     }
   | {
       readonly type: 'item';
@@ -54,8 +53,8 @@ export type ActivityRow =
 /** The groups as list rows: each header followed by its items. */
 export function activityRows(groups: readonly DayGroup[]): ActivityRow[] {
   const rows: ActivityRow[] = [];
-  groups.forEach((group, g) => {
-    rows.push({ type: 'header', key: `day:${group.header}`, text: group.header, first: g === 0 });
+  groups.forEach((group) => {
+    rows.push({ type: 'header', key: `day:${group.header}`, text: group.header });
     group.items.forEach((item, i) =>
       rows.push({
         type: 'item',

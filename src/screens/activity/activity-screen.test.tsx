@@ -137,6 +137,24 @@ describe('ActivityScreen', () => {
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
+  it('shows its small title over the large one only once scrolled past 36', async () => {
+    renderActivity(page([item('a', 'tap', 'out')], null));
+    const row = await screen.findByText('Title a');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(row, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    expect(screen.getAllByText('Activity')).toHaveLength(1);
+    scrollTo(37);
+    expect(screen.getAllByText('Activity')).toHaveLength(2);
+    scrollTo(36);
+    expect(screen.getAllByText('Activity')).toHaveLength(1);
+  });
+
   it('shows the error block for a failed first page, and "Try again" loads it', async () => {
     renderActivity(refused(503, 'internal'), page([item('a', 'tap', 'out')], null));
     expect(await screen.findByText('Ref trace-1234')).toBeTruthy();

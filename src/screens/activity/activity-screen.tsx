@@ -15,27 +15,27 @@ import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
-import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
-import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
+import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
 import { ActivityPaging } from './activity-paging';
-import { DayHeader, FeedRowInGroup, headerRowHeight, itemRowHeight } from './grouped-rows';
+import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
 
-// the large title's line, the space under it and the filter pills
-const TOP_HEIGHT = 38 + space[5] + 36;
+/** The page's top inset, the large title and its space, and the filter pills. */
+const TOP_INSET = space[2];
+const TOP_HEIGHT = TOP_INSET + 38 + space[5] + 36;
 const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
 
 type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
 
 function heightOf(row: ScreenRow): number {
   if (row.type === 'top') return TOP_HEIGHT;
-  if (row.type === 'header') return headerRowHeight(row);
+  if (row.type === 'header') return HEADER_HEIGHT;
   return itemRowHeight(row);
 }
 
@@ -68,6 +68,11 @@ export function ActivityScreen() {
   const api = useController(apiProvider);
   const feed = useResource(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
+  const [scrolled, setScrolled] = useState(false);
+  const onScrollOffset = useCallback(
+    (offset: number) => setScrolled(titledPageScrolled(offset, true)),
+    [],
+  );
   const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
   const { more, cursor, loadingMore } = useObserved(paging);
 
@@ -98,7 +103,7 @@ export function ActivityScreen() {
   const renderRow = useCallback(
     (row: ScreenRow) => {
       if (row.type === 'top') return <ActivityTop filter={filter} onFilter={setFilter} />;
-      if (row.type === 'header') return <DayHeader text={row.text} first={row.first} />;
+      if (row.type === 'header') return <DayHeader text={row.text} />;
       return <FeedRowInGroup item={row.item} first={row.first} last={row.last} />;
     },
     [filter],
@@ -150,9 +155,7 @@ export function ActivityScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg, paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={() => router.back()} />
-      </View>
+      <TitledBar title="Activity" onBack={() => router.back()} largeTitle scrolled={scrolled} />
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
@@ -160,6 +163,7 @@ export function ActivityScreen() {
         renderRow={renderRow}
         footer={footer()}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
+        onScrollOffset={onScrollOffset}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -169,7 +173,6 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 52, paddingLeft: space[1], paddingTop: space[1], justifyContent: 'flex-start' },
   list: { flex: 1 },
   content: {
     width: '100%',
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: space[5],
   },
-  top: { height: TOP_HEIGHT },
+  top: { height: TOP_HEIGHT, paddingTop: TOP_INSET },
   title: { marginBottom: space[5] },
   block: { marginTop: space[4] },
   empty: { textAlign: 'center', marginVertical: space[12] },

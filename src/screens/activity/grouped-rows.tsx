@@ -10,9 +10,8 @@ import type { ActivityRow } from './activity-list';
 import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
 import { themedStyles } from './themed-styles';
 
-/** A day header: its title 28 below the group above (8 for the first) and 10 above its group. */
+/** A day header: its title 28 below what is above it, the first one too, and 10 above its group. */
 export const HEADER_HEIGHT = 28 + 24 + 10;
-export const FIRST_HEADER_HEIGHT = 8 + 24 + 10;
 
 const RADIUS = 22;
 
@@ -23,7 +22,6 @@ const colored = themedStyles((c: HalvoraColors) => ({
 }));
 
 type ItemRow = Extract<ActivityRow, { type: 'item' }>;
-type HeaderRow = Extract<ActivityRow, { type: 'header' }>;
 
 export interface FeedRowInGroupProps {
   readonly item: ActivityItem;
@@ -53,21 +51,11 @@ export const FeedRowInGroup = memo(function FeedRowInGroup({
 /** The row's height: the row, the top edge or the divider above it, and the bottom edge. */
 export const itemRowHeight = (row: ItemRow): number => FEED_ROW_HEIGHT + 1 + (row.last ? 1 : 0);
 
-/** The height of a day header row. */
-export const headerRowHeight = (row: HeaderRow): number =>
-  row.first ? FIRST_HEADER_HEIGHT : HEADER_HEIGHT;
-
 /** A day's title above its group. */
-export const DayHeader = memo(function DayHeader({
-  text,
-  first,
-}: {
-  readonly text: string;
-  readonly first: boolean;
-}) {
+export const DayHeader = memo(function DayHeader({ text }: { readonly text: string }) {
   const s = colored(useColors());
   return (
-    <View style={first ? styles.firstHeader : styles.header}>
+    <View style={styles.header}>
       <Text accessibilityRole="header" style={s.headerText}>
         {text}
       </Text>
@@ -92,5 +80,4 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, marginLeft: space[4] },
   header: { height: HEADER_HEIGHT, justifyContent: 'flex-end' },
-  firstHeader: { height: FIRST_HEADER_HEIGHT, justifyContent: 'flex-end' },
 });

@@ -35,7 +35,8 @@ export function TransactionDetail({ item }: { readonly item: ActivityItem }) {
       <View style={styles.centre}>
         <ActivityAmount item={item} style={amountStyle} hidden={false} />
       </View>
-      <View style={styles.centre}>
+      {/* The pill hugs its text at the start of its box; the box is what sits centred. */}
+      <View style={styles.pill}>
         <StatusPill text={shown.text} tone={shown.tone} />
       </View>
       {item.detail !== null && <Notice text={item.detail} tone={status(item)?.tone ?? 'neutral'} />}
@@ -54,4 +55,5 @@ export function openTransaction(item: ActivityItem): Promise<void | undefined> {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
+  pill: { alignSelf: 'center' },
 });

@@ -27,6 +27,7 @@ import { TapAnimation } from '../../widgets/buttons/tap-animation';
 import { TextLink } from '../../widgets/buttons/text-link';
 import { CardFace, CardGlow } from '../../widgets/card-face/card-face';
 import { CardKindFace, CardKindGlow } from '../../widgets/card-face/card-kind-face';
+import { AppSwitch } from '../../widgets/inputs/app-switch';
 import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { DateFace } from '../../widgets/inputs/date-face';
 import { Field } from '../../widgets/inputs/field';
@@ -47,6 +48,7 @@ import {
 } from '../../widgets/layout';
 import { BigMoney } from '../../widgets/money/big-money';
 import { MoneyText } from '../../widgets/money/money-text';
+import { openSheetPage, SheetBody, SheetPage, showFloatingSheet } from '../../widgets/sheets';
 
 const nothing = () => {};
 const VARIANTS: readonly BtnVariant[] = ['primary', 'secondary', 'ghost', 'danger', 'brand'];
@@ -247,8 +249,17 @@ function Inputs() {
   const [date, setDate] = useState<Date | null>(null);
   const [document, setDocument] = useState<DocumentKey>('passport');
   const [filter, setFilter] = useState<FeedFilter>('all');
+  const [on, setOn] = useState(true);
   return (
     <Family title="Inputs">
+      <Wrap>
+        <AppSwitch accessibilityLabel="A switch" value={on} onValueChange={setOn} />
+        <AppSwitch
+          accessibilityLabel="Another switch"
+          value={!on}
+          onValueChange={(v) => setOn(!v)}
+        />
+      </Wrap>
       <Field label="Full name" note="As on your BVN">
         <AppTextField value={text} onChangeText={setText} hint="Ada Lovelace" />
       </Field>
@@ -295,6 +306,39 @@ function Keypads() {
   );
 }
 
+/** Drawn in the app's look, as every sheet is, whichever look of the gallery opened it. */
+function SamplePage() {
+  const c = useColors();
+  return (
+    <SheetPage title="A sheet page" closeStyle>
+      <Text style={[T.sm, { color: c.inkSoft }]}>Drag it down to close it.</Text>
+    </SheetPage>
+  );
+}
+
+function Sheets() {
+  return (
+    <Family title="Sheets">
+      <Wrap>
+        <Btn
+          label="Open a floating sheet"
+          variant="secondary"
+          onPress={() =>
+            void showFloatingSheet(() => (
+              <SheetBody title="A floating sheet" text="A tap outside or Escape closes it." />
+            ))
+          }
+        />
+        <Btn
+          label="Open a sheet page"
+          variant="secondary"
+          onPress={() => void openSheetPage(() => <SamplePage />)}
+        />
+      </Wrap>
+    </Family>
+  );
+}
+
 /** Every family of widgets, drawn in the theme above it. */
 export function GalleryParts() {
   const c = useColors();
@@ -310,6 +354,7 @@ export function GalleryParts() {
       <Cards />
       <Inputs />
       <Keypads />
+      <Sheets />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Switch, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { useDisplayName } from '../../data/providers/use-display-name';
@@ -7,6 +7,7 @@ import { useController, useObserved } from '../../data/use-resource';
 import { brightnessOf, themeModeProvider } from '../../theme/theme-mode';
 import { Avatar } from '../../widgets/bits/avatar';
 import { IconTile } from '../../widgets/bits/icon-tile';
+import { AppSwitch } from '../../widgets/inputs/app-switch';
 import { SheetBody, SheetOption, showFloatingSheet, useSheet } from '../../widgets/sheets';
 import { Moon, Person, SignOutIcon } from './icons';
 
@@ -48,7 +49,7 @@ function AccountMenu() {
         label="Dark mode"
         leading={<IconTile icon={Moon} hue="violet" size={36} />}
         onPress={() => setDark(!dark)}
-        trailing={<Switch accessibilityLabel="Dark mode" value={dark} onValueChange={setDark} />}
+        trailing={<AppSwitch accessibilityLabel="Dark mode" value={dark} onValueChange={setDark} />}
       />
       <SheetOption
         label="Sign out"

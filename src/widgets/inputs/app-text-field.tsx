@@ -7,6 +7,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { T } from '../../theme/text-styles';
@@ -15,6 +16,11 @@ import { space, transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
 import { FieldLabelContext } from './field';
 import { filterTyped } from './text-filter';
+
+// The box draws the focus border; the browser's own ring round the bare input goes. Only the
+// web build knows the style "none", so the phones' types do not either.
+const NO_BROWSER_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface AppTextFieldProps {
   readonly value: string;
@@ -91,6 +97,7 @@ export function AppTextField({
         style={[
           textStyle,
           styles.input,
+          NO_BROWSER_RING,
           { color: c.ink },
           minLines ? { minHeight: minLines * (textStyle.lineHeight ?? 24) } : null,
         ]}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { haptics } from '../../platform/haptics';
 import { renderWithApp } from '../../testing/render';
+import { HalvoraColors } from '../../theme/tokens';
+import { AppSwitch } from './app-switch';
 import { AppTextField } from './app-text-field';
 import { Field } from './field';
 import { FilterPills } from './filter-pills';
@@ -101,5 +103,32 @@ describe('choices', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Money out' }));
     act(() => jest.advanceTimersByTime(200));
     expect(onChange).toHaveBeenCalledWith('moneyOut');
+  });
+});
+
+describe('AppSwitch', () => {
+  it.each(['light', 'dark'] as const)(
+    'is drawn in the %s palette, not the toolkit’s own colours',
+    (brightness) => {
+      const c = HalvoraColors.of(brightness);
+      renderWithApp(<AppSwitch accessibilityLabel="Dark mode" value onValueChange={() => {}} />, {
+        brightness,
+      });
+      const toggle = screen.getByRole('switch', { name: 'Dark mode' });
+      // As the phone's own switch takes them: thumb, "on" track, "off" track.
+      expect(toggle).toHaveProp('thumbTintColor', c.raised);
+      expect(toggle).toHaveProp('onTintColor', c.primary);
+      expect(toggle).toHaveProp('tintColor', c.lineStrong);
+      expect(toggle).toHaveStyle({ backgroundColor: c.lineStrong });
+    },
+  );
+
+  it('reports the new position', () => {
+    const onValueChange = jest.fn();
+    renderWithApp(
+      <AppSwitch accessibilityLabel="Dark mode" value={false} onValueChange={onValueChange} />,
+    );
+    fireEvent(screen.getByRole('switch', { name: 'Dark mode' }), 'valueChange', true);
+    expect(onValueChange).toHaveBeenCalledWith(true);
   });
 });

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,21 +8,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { T, withWeight } from '../../theme/text-styles';
+import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
-import { IconBtn } from '../buttons/icon-btn';
-import { useFade } from '../motion/use-fade';
-import { ArrowLeft } from './icons';
 import { PullRefresh } from './pull-refresh';
+import { TitledBar, titledPageScrolled } from './titled-bar';
 import { useRefreshing } from './use-refreshing';
 
 const noWork = async () => {};
-
-/** Whether the page counts as scrolled: past the large title (36), or just off the top (2). */
-export function titledPageScrolled(offset: number, largeTitle: boolean): boolean {
-  return offset > (largeTitle ? 36 : 2);
-}
 
 export interface TitledPageProps {
   readonly title: string;
@@ -48,9 +40,6 @@ export function TitledPage({
 }: TitledPageProps) {
   const c = useColors();
   const [scrolled, setScrolled] = useState(false);
-  const smallTitleShown = scrolled || !largeTitle;
-  const titleOpacity = useFade(smallTitleShown);
-  const dividerOpacity = useFade(scrolled);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Setting the same value again does not rebuild the page.
@@ -61,25 +50,7 @@ export function TitledPage({
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
-      <View style={{ height: onBack ? 52 : 36 }}>
-        {onBack && (
-          <View style={styles.back}>
-            <IconBtn icon={ArrowLeft} label="Back" size={24} onPress={onBack} />
-          </View>
-        )}
-        <Animated.View
-          style={[styles.smallTitle, { opacity: titleOpacity }]}
-          accessibilityElementsHidden={!smallTitleShown}
-          importantForAccessibility={smallTitleShown ? 'auto' : 'no-hide-descendants'}
-        >
-          <Text numberOfLines={1} style={[withWeight(T.sm, 600), { color: c.ink }]}>
-            {title}
-          </Text>
-        </Animated.View>
-        <Animated.View
-          style={[styles.divider, { backgroundColor: c.line, opacity: dividerOpacity }]}
-        />
-      </View>
+      <TitledBar title={title} onBack={onBack} largeTitle={largeTitle} scrolled={scrolled} />
       <ScrollView
         alwaysBounceVertical
         onScroll={onScroll}
@@ -102,17 +73,6 @@ export function TitledPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  back: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
-  smallTitle: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 56,
-    right: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1 },
   scroll: { alignItems: 'center' },
   body: {
     width: '100%',

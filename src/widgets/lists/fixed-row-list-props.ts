@@ -10,6 +10,8 @@ export interface FixedRowListProps<Row> {
   readonly renderRow: (row: Row) => ReactElement;
   readonly footer: ReactElement;
   readonly refreshControl: ReactElement<RefreshControlProps>;
+  /** Told the scroll offset on every move. */
+  readonly onScrollOffset?: (offset: number) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { FixedRowListProps } from './fixed-row-list-props';
 import { rowLayouts } from './row-window';
@@ -12,6 +12,7 @@ export function FixedRowList<Row>({
   renderRow,
   footer,
   refreshControl,
+  onScrollOffset,
   style,
   contentContainerStyle,
 }: FixedRowListProps<Row>) {
@@ -21,6 +22,11 @@ export function FixedRowList<Row>({
     [layouts],
   );
   const renderItem = useCallback(({ item }: { item: Row }) => renderRow(item), [renderRow]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      onScrollOffset?.(event.nativeEvent.contentOffset.y),
+    [onScrollOffset],
+  );
   return (
     <FlatList
       data={rows}
@@ -34,6 +40,8 @@ export function FixedRowList<Row>({
       updateCellsBatchingPeriod={16}
       windowSize={3}
       alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       refreshControl={refreshControl}
       style={style}
       contentContainerStyle={contentContainerStyle}

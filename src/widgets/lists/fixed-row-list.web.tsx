@@ -108,6 +108,7 @@ export function FixedRowList<Row>({
   renderRow,
   footer,
   refreshControl,
+  onScrollOffset,
   style,
   contentContainerStyle,
 }: FixedRowListProps<Row>) {
@@ -116,10 +117,14 @@ export function FixedRowList<Row>({
   const total = last ? last.offset + last.length : 0;
   const follow = useRef<Follow>(() => {});
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    follow.current({ top: contentOffset.y, height: layoutMeasurement.height });
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      follow.current({ top: contentOffset.y, height: layoutMeasurement.height });
+      onScrollOffset?.(contentOffset.y);
+    },
+    [onScrollOffset],
+  );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => follow.current({ height: event.nativeEvent.layout.height }),
     [],

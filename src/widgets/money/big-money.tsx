@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { moneyPartsText, naira } from '../../core/money';
@@ -19,16 +19,25 @@ export interface BigMoneyProps {
 const DESIGN_SIZE = 64;
 const FADE_MS = 200;
 
-/** The big balance: whole naira large, the two kobo digits small and raised; hiding cross-fades. */
+/**
+ * The big balance: whole naira large, the two kobo digits small and raised. Hiding cross-fades,
+ * and once the fade is over the figure is gone from the page, not left there at opacity 0.
+ */
 export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMoneyProps) {
   const c = useColors();
   const shown = useAnimatedValue(hidden ? 0 : 1);
+  // What the last finished fade settled on; while it differs from `hidden`, both layers draw.
+  const [settled, setSettled] = useState(hidden);
   useEffect(() => {
-    Animated.timing(shown, {
+    const fade = Animated.timing(shown, {
       toValue: hidden ? 0 : 1,
       duration: FADE_MS,
       useNativeDriver: nativeDriver,
-    }).start();
+    });
+    fade.start(({ finished }) => {
+      if (finished) setSettled(hidden);
+    });
+    return () => fade.stop();
   }, [hidden, shown]);
 
   const k = size / DESIGN_SIZE;
@@ -42,29 +51,33 @@ export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMone
   };
   const parts = naira(amount, false, 'auto');
 
+  // The layers are drawn for the eye; screen readers hear the one label.
   return (
     <View
       accessible
       accessibilityLabel={hidden ? 'Hidden amount' : moneyPartsText(parts)}
       style={{ height: size * 1.13, justifyContent: 'center' }}
     >
-      <Animated.View
-        style={[styles.row, { opacity: shown }]}
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text numberOfLines={1} adjustsFontSizeToFit style={whole}>
-          {parts.sign}
-          {parts.whole}
-        </Text>
-        {/* The kobo's offsets follow the figure's size, not the spacing scale. */}
-        <Text style={[kobo, { marginLeft: 3, marginTop: 0.16 * size }]}>{parts.kobo.slice(1)}</Text>
-      </Animated.View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.hidden, { opacity: Animated.subtract(1, shown) }]}
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text style={whole}>{HIDDEN_AMOUNT}</Text>
-      </Animated.View>
+      {(!hidden || !settled) && (
+        <Animated.View style={[styles.row, { opacity: shown }]} aria-hidden>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={whole}>
+            {parts.sign}
+            {parts.whole}
+          </Text>
+          {/* The kobo's offsets follow the figure's size, not the spacing scale. */}
+          <Text style={[kobo, { marginLeft: 3, marginTop: 0.16 * size }]}>
+            {parts.kobo.slice(1)}
+          </Text>
+        </Animated.View>
+      )}
+      {(hidden || settled) && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.hidden, { opacity: Animated.subtract(1, shown) }]}
+          aria-hidden
+        >
+          <Text style={whole}>{HIDDEN_AMOUNT}</Text>
+        </Animated.View>
+      )}
     </View>
   );
 }

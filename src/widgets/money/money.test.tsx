@@ -1,8 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../testing/render';
 import { BigMoney } from './big-money';
 import { MoneyText } from './money-text';
+
+/** Past the 200 ms cross-fade. */
+const FADE_OVER_MS = 400;
 
 describe('MoneyText', () => {
   it.each([
@@ -42,9 +45,33 @@ describe('BigMoney', () => {
     expect(screen.getByLabelText('−₦98,765.43')).toBeTruthy();
   });
 
-  it('keeps the amount from screen readers while hidden', () => {
+  // Not at opacity 0 either: a screen reader or the browser's find would still reach it.
+  const figure = () => screen.queryByText(/98,765/, { includeHiddenElements: true });
+
+  it('leaves the amount out of the page while hidden', () => {
     renderWithApp(<BigMoney amount="9876543" hidden />);
     expect(screen.getByLabelText('Hidden amount')).toBeTruthy();
     expect(screen.queryByLabelText(/98,765/)).toBeNull();
+    expect(figure()).toBeNull();
+  });
+
+  it('cross-fades when hidden, then drops the figure; showing brings it back', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = renderWithApp(<BigMoney amount="9876543" />);
+      rerender(<BigMoney amount="9876543" hidden />);
+      // Mid-fade both faces are drawn, the label already says hidden.
+      expect(figure()).not.toBeNull();
+      expect(screen.getByLabelText('Hidden amount')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(FADE_OVER_MS));
+      expect(figure()).toBeNull();
+
+      rerender(<BigMoney amount="9876543" />);
+      act(() => jest.advanceTimersByTime(FADE_OVER_MS));
+      expect(figure()).not.toBeNull();
+      expect(screen.queryByText('*****', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

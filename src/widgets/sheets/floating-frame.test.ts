@@ -1,7 +1,7 @@
-import { floatingFrame } from './floating-frame';
+import { floatingFrame, sheetPageSide } from './floating-frame';
 
 describe('floatingFrame', () => {
-  const phone = { screenHeight: 800, insetTop: 47, insetBottom: 34 };
+  const phone = { screenWidth: 390, screenHeight: 800, insetTop: 47, insetBottom: 34 };
 
   it('sits 8 above the bottom inset with the keyboard hidden', () => {
     expect(floatingFrame({ ...phone, keyboardHeight: 0 })).toEqual({
@@ -20,6 +20,7 @@ describe('floatingFrame', () => {
 
   it('is at most 90 % of a tall screen with no insets', () => {
     const frame = floatingFrame({
+      screenWidth: 390,
       screenHeight: 1000,
       insetTop: 0,
       insetBottom: 0,
@@ -31,4 +32,21 @@ describe('floatingFrame', () => {
   it('never gets a negative height when the keyboard fills the screen', () => {
     expect(floatingFrame({ ...phone, keyboardHeight: 790 }).maxHeight).toBe(0);
   });
+
+  it.each([
+    [390, 8, 0],
+    // the widest phone: sheets fill it
+    [440, 8, 0],
+    [456, 8, 8],
+    // a desktop window keeps the phone's width, centred
+    [1440, 500, 500],
+  ])(
+    'on a window %d wide, leaves %d each side of a floating sheet and %d of a sheet page',
+    (width, floating, page) => {
+      expect(floatingFrame({ ...phone, screenWidth: width, keyboardHeight: 0 }).side).toBe(
+        floating,
+      );
+      expect(sheetPageSide(width)).toBe(page);
+    },
+  );
 });

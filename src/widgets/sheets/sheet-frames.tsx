@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/theme';
 import { useSafeInsets } from '../layout/use-safe-insets';
 import { nativeDriver } from '../motion/native-driver';
 import { DragToClose } from './drag-to-close-view';
-import { floatingFrame } from './floating-frame';
+import { floatingFrame, sheetPageSide } from './floating-frame';
 import { SheetContext } from './sheet-context';
 import type { SheetEntry, SheetStack } from './sheet-stack';
 import { useKeyboardHeight } from './use-keyboard-height';
@@ -70,20 +70,25 @@ function layerProps({ entry, top }: FrameProps) {
   };
 }
 
-/** A sheet page: slides up over everything, 10 below the top inset, and drags down to close. */
+/** A sheet page: slides up over everything, 10 below the top inset, and drags down to close; a phone's width at most. */
 export function SheetPageFrame(props: FrameProps) {
   const { entry } = props;
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const { c } = useTheme();
   const progress = useSlide(props, PAGE_ENTER, PAGE_LEAVE);
+  const side = sheetPageSide(width);
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
     <View {...layerProps(props)}>
       {/* Tapping outside a sheet page does not close it. */}
       <Animated.View style={[StyleSheet.absoluteFill, styles.pageBarrier, { opacity: progress }]} />
       <Animated.View
-        style={[styles.page, { top: insets.top + 10, transform: [{ translateY: slide }] }]}
+        testID="sheet-page"
+        style={[
+          styles.page,
+          { top: insets.top + 10, left: side, right: side, transform: [{ translateY: slide }] },
+        ]}
       >
         <DragToClose onCloseRequest={entry.handle.requestClose}>
           <View style={[styles.pageFace, { backgroundColor: c.sheet }]}>
@@ -98,15 +103,16 @@ export function SheetPageFrame(props: FrameProps) {
   );
 }
 
-/** A floating sheet: hovers 8 above the bottom edge or the keyboard; a tap outside asks it to close. */
+/** A floating sheet: hovers 8 above the bottom edge or the keyboard, a phone's width at most; a tap outside asks it to close. */
 export function FloatingSheetFrame(props: FrameProps) {
   const { entry } = props;
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
   const keyboardHeight = useKeyboardHeight();
   const { c, dark } = useTheme();
   const progress = useSlide(props, FLOATING_ENTER, FLOATING_LEAVE);
   const frame = floatingFrame({
+    screenWidth: width,
     screenHeight: height,
     insetTop: insets.top,
     insetBottom: insets.bottom,
@@ -132,6 +138,7 @@ export function FloatingSheetFrame(props: FrameProps) {
         />
       </Animated.View>
       <Animated.View
+        testID="floating-sheet"
         style={[
           styles.floating,
           {
@@ -156,7 +163,7 @@ export function FloatingSheetFrame(props: FrameProps) {
 
 const styles = StyleSheet.create({
   pageBarrier: { backgroundColor: BARRIER_SOFT },
-  page: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  page: { position: 'absolute', bottom: 0 },
   pageFace: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   floating: {
     position: 'absolute',

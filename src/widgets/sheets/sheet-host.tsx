@@ -1,9 +1,17 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
 import { FloatingSheetFrame, SheetPageFrame } from './sheet-frames';
 import { SheetStack, type SheetHandle, type SheetKind } from './sheet-stack';
+import { useCloseKey } from './use-close-key';
 
 /** Draws a sheet's content; called with the sheet's own handle. */
 export type SheetRender<T> = (sheet: SheetHandle<T>) => ReactNode;
@@ -49,18 +57,11 @@ export function SheetHost({ stack, children }: SheetHostProps) {
     };
   }, [sheets]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = sheets.top;
-      if (top === null) return false;
-      top.handle.requestClose(); // a busy sheet swallows the back press
-      return true;
-    });
-    return () => subscription.remove();
-  }, [sheets]);
+  const host = useRef<View>(null);
+  useCloseKey(sheets, host);
 
   return (
-    <View style={styles.fill}>
+    <View ref={host} style={styles.fill}>
       {children}
       {entries.map((entry) => {
         const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
