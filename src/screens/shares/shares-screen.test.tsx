@@ -50,7 +50,7 @@ describe('SharesScreen', () => {
   it('hides every amount and leaves out the waiting money while amounts are hidden', async () => {
     sharesServer().answer('/holdings', holdings([positionJson()], '1500'));
     const { container } = renderShares(<SharesScreen />);
-    act(() => container.controller(balanceHiddenProvider).set(true));
+    act(() => container.controller(balanceHiddenProvider).toggle());
     expect(await screen.findByText('Mama Put Kitchen')).toBeTruthy();
     expect(screen.queryByText(/from sales waiting/)).toBeNull();
     expect(screen.queryByText(/₦2,500/)).toBeNull();
