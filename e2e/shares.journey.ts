@@ -1,0 +1,79 @@
+// The shares tab in the web build against the sandbox's demo person: holdings, a sale through
+// the queue and its cancellation, and the tab while the sandbox keeps shares closed.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ordersOf } from '../sandbox/src/shares/sales';
+import { screenshot } from './support/probes';
+import { journey, type SandboxApp } from './support/sandbox';
+import { signInByCode } from './support/sign-in';
+
+const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
+  journey(name, body, { scenario: 'demo', timeoutMs: 120_000 });
+
+const DEMO = 'demo@halvora.test';
+
+async function openShares(app: SandboxApp): Promise<Page> {
+  const page = await signInByCode(app, DEMO);
+  await page.waitForURL('**/home');
+  await page.getByRole('button', { name: 'Shares', exact: true }).click();
+  await page.waitForURL('**/shares');
+  return page;
+}
+
+function demoPerson(app: SandboxApp) {
+  const person = app.sandbox.world.personByEmail(DEMO);
+  assert.ok(person, 'the demo person exists');
+  return person;
+}
+
+describe('shares', () => {
+  demo(
+    'shows the worth and the shops; a sale joins the queue and its rest is cancelled',
+    async (app) => {
+      const page = await openShares(app);
+      await page.getByText('Your shares are worth').waitFor();
+      await page.getByRole('button', { name: /Lekki Gardens/ }).waitFor();
+      await page.getByRole('button', { name: /Abuja Solar Farm/ }).waitFor();
+      await screenshot(page, 'shares-tab-light');
+
+      const ordersBefore = ordersOf(app.sandbox.world, demoPerson(app)).length;
+      await page.getByRole('button', { name: /Abuja Solar Farm/ }).click();
+      await page.waitForURL('**/shares/listing/lst_abuja_solar');
+      await page.getByRole('button', { name: 'Sell', exact: true }).click();
+      await page.getByRole('button', { name: '1', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      const place = page.getByRole('button', { name: 'Place sell order' });
+      await place.click({ trial: true });
+      // A double tap places one order.
+      await place.dblclick();
+      await page.getByText('Sell order placed').waitFor();
+      await screenshot(page, 'sell-order-placed-light');
+      const orders = ordersOf(app.sandbox.world, demoPerson(app));
+      assert.equal(orders.length, ordersBefore + 1, 'one new sell order');
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+      await page.goto(`${app.origin}/shares/sell-orders`);
+      await page.getByText(/^0 of 1 sold$/).waitFor();
+      const cancels = page.getByRole('button', { name: "Cancel what's left" });
+      await cancels.last().click();
+      await page.getByRole('button', { name: 'Cancel order' }).click();
+      await page.getByText('Cancelled', { exact: true }).first().waitFor();
+      const newest = ordersOf(app.sandbox.world, demoPerson(app)).at(-1);
+      assert.equal(newest?.state, 'cancelled');
+    },
+  );
+
+  demo(
+    'with shares switched off by the sandbox, the tab shows its coming soon state',
+    async (app) => {
+      await app.control('POST', '/sandbox/features', { feature: 'shares', available: false });
+      const page = await openShares(app);
+      await page.getByText('Shares from your taps').waitFor();
+      assert.equal(await page.getByText("Couldn't load this.").count(), 0);
+      await screenshot(page, 'shares-closed-light');
+    },
+  );
+});
