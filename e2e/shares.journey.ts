@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ordersOf } from '../sandbox/src/shares/sales';
-import { screenshot } from './support/probes';
+import { screenshot, switchDarkMode } from './support/probes';
 import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
@@ -15,9 +15,11 @@ const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
 
 const DEMO = 'demo@halvora.test';
 
-async function openShares(app: SandboxApp): Promise<Page> {
+/** Signs in and opens the tab; the app starts dark, `light` switches it first. */
+async function openShares(app: SandboxApp, { light = false } = {}): Promise<Page> {
   const page = await signInByCode(app, DEMO);
   await page.waitForURL('**/home');
+  if (light) await switchDarkMode(page);
   await page.getByRole('button', { name: 'Shares', exact: true }).click();
   await page.waitForURL('**/shares');
   return page;
@@ -37,7 +39,7 @@ describe('shares', () => {
       await page.getByText('Your shares are worth').waitFor();
       await page.getByRole('button', { name: /Lekki Gardens/ }).waitFor();
       await page.getByRole('button', { name: /Abuja Solar Farm/ }).waitFor();
-      await screenshot(page, 'shares-tab-light');
+      await screenshot(page, 'shares-tab-dark');
 
       const ordersBefore = ordersOf(app.sandbox.world, demoPerson(app)).length;
       await page.getByRole('button', { name: /Abuja Solar Farm/ }).click();
@@ -50,7 +52,7 @@ describe('shares', () => {
       // A double tap places one order.
       await place.dblclick();
       await page.getByText('Sell order placed').waitFor();
-      await screenshot(page, 'sell-order-placed-light');
+      await screenshot(page, 'sell-order-placed-dark');
       const orders = ordersOf(app.sandbox.world, demoPerson(app));
       assert.equal(orders.length, ordersBefore + 1, 'one new sell order');
       await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -63,6 +65,7 @@ describe('shares', () => {
       await page.getByText('Cancelled', { exact: true }).first().waitFor();
       const newest = ordersOf(app.sandbox.world, demoPerson(app)).at(-1);
       assert.equal(newest?.state, 'cancelled');
+      await screenshot(page, 'sell-orders-dark');
     },
   );
 
