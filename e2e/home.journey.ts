@@ -46,6 +46,34 @@ describe('home', () => {
     await balance.waitFor();
   });
 
+  demo(
+    'asks for the balance and the activity once after sign-in, and nothing after sign-out',
+    async (app) => {
+      const reads: string[] = [];
+      app.page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (request.method() === 'GET' && url.pathname.startsWith('/cardholder/')) {
+          reads.push(url.pathname);
+        }
+      });
+      const page = await signIn(app);
+      await page.getByLabel(BALANCE, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'See all activity' }).waitFor();
+      // Well within the first poll: only the loads of the sign-in itself count.
+      await page.waitForTimeout(2000);
+      const count = (path: string) => reads.filter((read) => read === path).length;
+      assert.equal(count('/cardholder/balance'), 1, 'the balance is asked for once');
+      assert.equal(count('/cardholder/activity'), 1, 'the activity is asked for once');
+
+      const signedIn = reads.length;
+      await page.getByRole('button', { name: 'Account menu' }).click();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.waitForURL('**/welcome');
+      await page.waitForTimeout(1000);
+      assert.deepEqual(reads.slice(signedIn), [], 'a signed-out app asks for nothing');
+    },
+  );
+
   demo('shows the tasks, and a dismissed one stays away after a reload', async (app) => {
     const page = await signIn(app);
     await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();

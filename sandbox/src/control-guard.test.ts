@@ -51,11 +51,6 @@ describe('who may drive the controls', () => {
       ['a look-alike host', () => ({ ...json, host: `localhost.attacker.example:${port()}` }), 403],
       ['another port', () => ({ ...json, host: 'localhost:1' }), 403],
       ['a foreign page', () => ({ ...json, host: own(), origin: 'http://attacker.example' }), 403],
-      [
-        'a page on another port',
-        () => ({ ...json, host: own(), origin: 'http://localhost:19006' }),
-        403,
-      ],
       ['an opaque origin', () => ({ ...json, host: own(), origin: 'null' }), 403],
       ['a secure look-alike', () => ({ ...json, host: own(), origin: `https://${own()}` }), 403],
     ];
@@ -83,7 +78,7 @@ describe('who may drive the controls', () => {
     );
   });
 
-  it('answers its own pages and local tools by any loopback name', async () => {
+  it('answers local pages and tools by any loopback name', async () => {
     const rows: [what: string, headers: () => Record<string, string>][] = [
       ['its own page', () => ({ ...json, host: own(), origin: `http://${own()}` })],
       ['a tool at 127.0.0.1', () => ({ ...json, host: `127.0.0.1:${port()}` })],
@@ -91,6 +86,11 @@ describe('who may drive the controls', () => {
       [
         'a page at 127.0.0.1',
         () => ({ ...json, host: own(), origin: `http://127.0.0.1:${port()}` }),
+      ],
+      // the app served by a dev server beside the sandbox
+      [
+        'a local page on another port',
+        () => ({ ...json, host: own(), origin: 'http://localhost:19006' }),
       ],
     ];
     for (const [what, headers] of rows) {

@@ -1,6 +1,7 @@
-// The controls under /sandbox reset the world, read sign-in codes and move money: only the
-// sandbox's own pages and local tools may drive them. A page elsewhere cannot send a JSON body
-// without asking first, and a DNS-rebinding page still names its own host.
+// The controls under /sandbox reset the world, read sign-in codes and move money: only pages and
+// tools on this machine may drive them (the sandbox's own pages, or the app served by a dev
+// server on another local port). A page elsewhere cannot send a JSON body without asking first,
+// and a DNS-rebinding page still names its own host and origin.
 import type { MiddlewareHandler } from 'hono';
 
 import { fail, type SandboxCtx, type SandboxEnv } from './http-kit';
@@ -14,8 +15,9 @@ function ownHost(host: string, port: number): boolean {
   return match !== null && Number(match[1] ?? 80) === port;
 }
 
-function ownOrigin(origin: string, port: number): boolean {
-  return origin.startsWith('http://') && ownHost(origin.slice('http://'.length), port);
+/** A page on this machine: http on localhost, 127.0.0.1 or [::1], on any port. */
+function localOrigin(origin: string): boolean {
+  return origin.startsWith('http://') && LOOPBACK_HOST.test(origin.slice('http://'.length));
 }
 
 function carriesBody(c: SandboxCtx): boolean {
@@ -32,8 +34,8 @@ export function controlGuard(): MiddlewareHandler<SandboxEnv> {
       fail(403, 'host_not_allowed', 'The controls answer only at localhost on the sandbox’s port.');
     }
     const origin = c.req.header('origin');
-    if (origin !== undefined && !ownOrigin(origin, port)) {
-      fail(403, 'origin_not_allowed', 'The controls answer only the sandbox’s own pages.');
+    if (origin !== undefined && !localOrigin(origin)) {
+      fail(403, 'origin_not_allowed', 'The controls answer only pages on this machine.');
     }
     if (carriesBody(c) && !JSON_TYPE.test(c.req.header('content-type') ?? '')) {
       fail(

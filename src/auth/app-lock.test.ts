@@ -63,7 +63,6 @@ describe('loading the settings', () => {
   ])('with %s', async (_name, stored, settings, locked) => {
     const { preferences } = memoryPreferences(stored);
     await expect(AppLockController.load(preferences)).resolves.toEqual(settings);
-    expect(AppLockController._atLaunch).toEqual(settings);
     const { identity } = fakeIdentity();
     expect(new AppLockController(settings, { preferences, identity }).state.locked).toBe(locked);
   });

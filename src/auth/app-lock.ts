@@ -16,7 +16,11 @@ export interface AppLockSettings {
   readonly setUp: boolean;
 }
 
-const DEFAULT_SETTINGS: AppLockSettings = Object.freeze({ enabled: true, setUp: false });
+/** The settings when none are stored: the lock on, its question not yet answered. */
+export const DEFAULT_LOCK_SETTINGS: AppLockSettings = Object.freeze({
+  enabled: true,
+  setUp: false,
+});
 
 export class AppLockState implements AppLockSettings {
   constructor(
@@ -83,9 +87,6 @@ async function readBool(preferences: Preferences, key: string, fallback: boolean
 
 /** Owns the app lock's settings and whether the lock screen must show. */
 export class AppLockController extends StateStore<AppLockState> {
-  /** The settings `load` read before the first frame; the defaults until then. */
-  static _atLaunch: AppLockSettings = DEFAULT_SETTINGS;
-
   private _backgroundSince: number | null = null;
   private readonly now: () => number;
 
@@ -97,14 +98,13 @@ export class AppLockController extends StateStore<AppLockState> {
     this.now = deps.now ?? Date.now;
   }
 
-  /** Reads both settings (defaults for what cannot be read) and keeps them for the first state. */
+  /** Reads both settings before the first frame; the defaults for what cannot be read. */
   static async load(preferences: Preferences): Promise<AppLockSettings> {
     const [enabled, setUp] = await Promise.all([
-      readBool(preferences, LOCK_ENABLED_KEY, DEFAULT_SETTINGS.enabled),
-      readBool(preferences, LOCK_SETUP_KEY, DEFAULT_SETTINGS.setUp),
+      readBool(preferences, LOCK_ENABLED_KEY, DEFAULT_LOCK_SETTINGS.enabled),
+      readBool(preferences, LOCK_SETUP_KEY, DEFAULT_LOCK_SETTINGS.setUp),
     ]);
-    AppLockController._atLaunch = Object.freeze({ enabled, setUp });
-    return AppLockController._atLaunch;
+    return Object.freeze({ enabled, setUp });
   }
 
   /** Records when the app left the foreground and locks on a return after two minutes or more. */

@@ -1,4 +1,4 @@
-import { controller } from '../data/resource';
+import { controller } from '../data/controller';
 
 /** The screen that asks for something; answers that come back to a closed screen are dropped. */
 export interface ScreenContext {

@@ -1,4 +1,4 @@
-import { ResourceContainer } from '../data/resource';
+import { AppContainer } from '../data/app-container';
 import { secureStore } from '../platform/secure-store';
 import { appLockProvider, sessionProvider, stepUpProvider } from './providers';
 import { SESSION_KEY } from './session';
@@ -13,7 +13,7 @@ describe('the auth providers', () => {
     const read = jest
       .spyOn(secureStore, 'get')
       .mockResolvedValue(JSON.stringify({ token: 'tok', passkey: false }));
-    const container = new ResourceContainer();
+    const container = new AppContainer();
 
     // Step-up stands on the API, whose client stands on the session, which uses the API.
     const stepUp = container.controller(stepUpProvider);

@@ -2,12 +2,12 @@
 // own adapters. Tests build the controllers directly with fakes instead.
 import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import { ApiClient } from '../core/api/transport';
-import { controller, type Controller } from '../data/resource';
+import { controller, type Controller } from '../data/controller';
 import { identityCheck } from '../platform/identity-check';
 import { passkeyAuthenticator } from '../platform/passkeys';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
-import { AppLockController } from './app-lock';
+import { AppLockController, DEFAULT_LOCK_SETTINGS, type AppLockSettings } from './app-lock';
 import { Passkeys } from './passkeys';
 import { pinSheetHostProvider } from './pin-sheet';
 import { SessionController } from './session';
@@ -33,8 +33,9 @@ export const apiClientProvider: Controller<ApiClient> = controller(
   (ctx) => new ApiClient({ tokens: ctx.read(sessionProvider) }),
 );
 
-export const apiProvider: Controller<CardholderApi> = controller('api', (ctx) =>
-  createCardholderApi(ctx.read(apiClientProvider)),
+export const apiProvider: Controller<CardholderApi> = controller(
+  'api',
+  (ctx) => createCardholderApi(ctx.read(apiClientProvider)),
 );
 
 export const stepUpProvider = controller(
@@ -48,12 +49,10 @@ export const stepUpProvider = controller(
     }),
 );
 
-/** The app lock, starting from the settings that `AppLockController.load` read before the first frame. */
-export const appLockProvider = controller(
-  'appLock',
-  () =>
-    new AppLockController(AppLockController._atLaunch, {
-      preferences,
-      identity: identityCheck,
-    }),
-);
+/** An app lock on the phone's own adapters, starting from the given settings. */
+export function appLockWith(settings: AppLockSettings): AppLockController {
+  return new AppLockController(settings, { preferences, identity: identityCheck });
+}
+
+/** The app lock; start-up provides one made from the stored settings, else it starts from the defaults. */
+export const appLockProvider = controller('appLock', () => appLockWith(DEFAULT_LOCK_SETTINGS));

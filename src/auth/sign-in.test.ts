@@ -1,5 +1,5 @@
 import type { Grant } from '../core/api/records/sign-in';
-import { ResourceContainer } from '../data/resource';
+import { AppContainer } from '../data/app-container';
 import { secureStore } from '../platform/secure-store';
 import { sessionProvider } from './providers';
 import { ApiError } from '../core/api/api-error';
@@ -140,7 +140,7 @@ describe('signInProvider', () => {
     jest
       .spyOn(secureStore, 'get')
       .mockResolvedValue(JSON.stringify({ token: null, email: 'ada@example.com' }));
-    const container = new ResourceContainer();
+    const container = new AppContainer();
     await container.controller(sessionProvider).hydrated;
     const signIn = container.controller(signInProvider);
     expect(container.controller(signInProvider)).toBe(signIn);

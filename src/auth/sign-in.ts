@@ -4,7 +4,7 @@ import type { Grant } from '../core/api/records/sign-in';
 import { ApiError } from '../core/api/api-error';
 import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';
-import { controller } from '../data/resource';
+import { controller } from '../data/controller';
 import { StateStore } from '../data/store';
 import { PasskeyException, type PasskeyFailure, type Passkeys } from './passkeys';
 import { apiProvider, passkeysProvider, sessionProvider } from './providers';

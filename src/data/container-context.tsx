@@ -1,21 +1,25 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
 
-import { ResourceContainer } from './resource';
+import type { AppContainer } from './app-container';
 
-const ContainerContext = createContext<ResourceContainer | null>(null);
+const ContainerContext = createContext<AppContainer | null>(null);
 
 interface ContainerProviderProps {
-  /** The container to use; when left out, the provider makes one for its own life. */
-  readonly container?: ResourceContainer;
+  readonly container: AppContainer;
   readonly children: ReactNode;
 }
 
+/** Gives the tree the process's container: its controllers and its server-state cache. */
 export function ContainerProvider({ container, children }: ContainerProviderProps) {
-  const [own] = useState(() => container ?? new ResourceContainer());
-  return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </ContainerContext.Provider>
+  );
 }
 
-export function useContainer(): ResourceContainer {
+export function useContainer(): AppContainer {
   const container = useContext(ContainerContext);
   if (container === null) throw new Error('useContainer needs a ContainerProvider above it');
   return container;

@@ -1,5 +1,5 @@
 import { appLockProvider, sessionProvider } from '../auth/providers';
-import type { ResourceContainer } from '../data/resource';
+import type { AppContainer } from '../data/app-container';
 import { lifecycle } from '../platform/lifecycle';
 import { quickActions } from '../platform/quick-actions';
 import { pendingFreezeProvider } from './pending-freeze';
@@ -9,7 +9,7 @@ import { startFrame, type RunningFrame } from './start-up';
  * Starts the root view's work on the app's container and the phone's own lifecycle and
  * shortcuts. `openFreeze` opens the freeze sheet over the current page, if there is one.
  */
-export function startAppFrame(container: ResourceContainer, openFreeze: () => void): RunningFrame {
+export function startAppFrame(container: AppContainer, openFreeze: () => void): RunningFrame {
   return startFrame({
     lifecycle,
     quickActions,

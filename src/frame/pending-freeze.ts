@@ -1,4 +1,4 @@
-import { controller } from '../data/resource';
+import { controller } from '../data/controller';
 import { StateStore } from '../data/store';
 
 /** A freeze asked for from outside the app (the home-screen shortcut) and not yet carried out. */

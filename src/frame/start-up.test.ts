@@ -1,4 +1,7 @@
+import { focusManager } from '@tanstack/react-query';
+
 import { AppLockController, LOCK_ENABLED_KEY, LOCK_SETUP_KEY } from '../auth/app-lock';
+import { appLockProvider } from '../auth/providers';
 import type { Passkeys } from '../auth/passkeys';
 import { SessionController } from '../auth/session';
 import { MemoryStore } from '../auth/testing/fakes';
@@ -70,21 +73,24 @@ describe('launch', () => {
     held.find(({ key }) => key === THEME_KEY)!.release();
     const container = await launching;
     expect(container.controller(themeModeProvider).state).toBe('light');
-    expect(AppLockController._atLaunch).toEqual({ enabled: false, setUp: true });
+    expect(container.controller(appLockProvider).state).toMatchObject({
+      enabled: false,
+      setUp: true,
+    });
   });
 });
 
 /** The platform's lifecycle, driven by the test. */
 class FakeLifecycle implements Lifecycle {
-  private listener: ((state: LifecycleState) => void) | null = null;
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
   subscribe(listener: (state: LifecycleState) => void) {
-    this.listener = listener;
+    this.listeners.add(listener);
     return () => {
-      this.listener = null;
+      this.listeners.delete(listener);
     };
   }
   report(state: LifecycleState) {
-    this.listener?.(state);
+    this.listeners.forEach((listener) => listener(state));
   }
 }
 
@@ -244,6 +250,22 @@ describe('the "Freeze card" shortcut', () => {
 });
 
 describe('lifecycle changes', () => {
+  it.each<[LifecycleState, boolean]>([
+    ['inactive', true],
+    ['hidden', false],
+    ['paused', false],
+    ['detached', false],
+    ['resumed', true],
+  ])('after %s lets polls run: %s', (state, polling) => {
+    const frame = frameWith();
+    // From another state, so the one under test is a change.
+    frame.lifecycle.report(polling ? 'paused' : 'resumed');
+    frame.lifecycle.report(state);
+    expect(focusManager.isFocused()).toBe(polling);
+    frame.running.stop();
+    focusManager.setFocused(undefined);
+  });
+
   it('locks before the cover lifts, so the lock screen is up when content shows again', async () => {
     frame = frameWith();
     await frame.session.signedIn('t1', null);

@@ -1,11 +1,14 @@
 import { AppLockController } from '../auth/app-lock';
-import { ResourceContainer } from '../data/resource';
+import { appLockProvider, appLockWith } from '../auth/providers';
+import { AppContainer } from '../data/app-container';
+import { provide } from '../data/controller';
+import { pollInForeground } from '../data/query-client';
 import type { Observable } from '../data/store';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import type { QuickActions } from '../platform/quick-actions/types';
-import { ThemeModeController } from '../theme/theme-mode';
+import { ThemeModeController, themeModeProvider } from '../theme/theme-mode';
 import { watchFreezeAndSession, type FrameLock } from './freeze-watch';
 import type { PendingFreeze } from './pending-freeze';
 import { followLifecycle, Obscured, type LifecycleLock } from './privacy-cover';
@@ -13,12 +16,19 @@ import { startQuickAction } from './quick-action';
 
 /**
  * The work before the first frame: reads the theme mode and the app lock settings together, so
- * the first frame already has both, and makes the one container of the process. The container
- * retries nothing: a failed load stays failed until it is invalidated or polled again.
+ * the first frame already has both, and makes the one container of the process around them.
  */
-export async function launch(store: Preferences = preferences): Promise<ResourceContainer> {
-  await Promise.all([ThemeModeController.load(store), AppLockController.load(store)]);
-  return new ResourceContainer();
+export async function launch(store: Preferences = preferences): Promise<AppContainer> {
+  const [mode, lock] = await Promise.all([
+    ThemeModeController.load(store),
+    AppLockController.load(store),
+  ]);
+  return new AppContainer({
+    provided: [
+      provide(themeModeProvider, new ThemeModeController(mode, store)),
+      provide(appLockProvider, appLockWith(lock)),
+    ],
+  });
 }
 
 export interface FrameParts {
@@ -44,14 +54,15 @@ const nextFrame = (task: () => void) => {
 };
 
 /**
- * What the root view starts: the lifecycle handling (app lock first, then the cover), the
- * "Freeze card" shortcut, the freeze that waits for sign-in and unlock, and the app lock's reset
- * when the token goes away.
+ * What the root view starts: the lifecycle handling (app lock first, then the cover; polls only
+ * in the foreground), the "Freeze card" shortcut, the freeze that waits for sign-in and unlock,
+ * and the app lock's reset when the token goes away.
  */
 export function startFrame(parts: FrameParts): RunningFrame {
   const obscured = new Obscured();
   const stops = [
     followLifecycle(parts.lifecycle, parts.lock, obscured),
+    pollInForeground(parts.lifecycle),
     startQuickAction(parts.quickActions, parts.pending),
     watchFreezeAndSession({
       session: parts.session,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
 import { ContainerProvider } from '../data/container-context';
-import { ResourceContainer } from '../data/resource';
+import { AppContainer } from '../data/app-container';
 import { themeModeProvider } from '../theme/theme-mode';
 import { useBrightness } from './use-brightness';
 
@@ -16,7 +16,7 @@ function Look() {
 
 it('follows the phone while "system" is chosen, and a new choice shows at once', async () => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
-  const container = new ResourceContainer();
+  const container = new AppContainer();
   const themeMode = container.controller(themeModeProvider);
   render(
     <ContainerProvider container={container}>

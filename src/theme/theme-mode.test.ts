@@ -16,8 +16,7 @@ beforeEach(() => storage.clear());
 /** The mode a new controller starts with after a launch that finds `stored` (or nothing). */
 async function launchWith(stored?: () => Promise<void>): Promise<ThemeMode> {
   await stored?.();
-  await ThemeModeController.load();
-  return new ThemeModeController().state;
+  return new ThemeModeController(await ThemeModeController.load()).state;
 }
 
 describe('the theme mode at launch', () => {
@@ -34,11 +33,9 @@ describe('the theme mode at launch', () => {
     expect(await launchWith(stored)).toBe(mode);
   });
 
-  it('starts dark when the store cannot be read, even after a light launch', async () => {
-    await launchWith(() => preferences.setText(THEME_KEY, 'light'));
+  it('starts dark when the store cannot be read', async () => {
     const broken = { getText: () => Promise.reject(new Error('disk')) } as unknown as Preferences;
-    await ThemeModeController.load(broken);
-    expect(new ThemeModeController().state).toBe('dark');
+    await expect(ThemeModeController.load(broken)).resolves.toBe('dark');
   });
 });
 
@@ -58,8 +55,7 @@ describe('brightnessOf', () => {
 
 describe('choosing a theme', () => {
   it('changes the look before the write finishes and survives a restart', async () => {
-    await ThemeModeController.load();
-    const themeMode = new ThemeModeController();
+    const themeMode = new ThemeModeController(await ThemeModeController.load());
     const seen: ThemeMode[] = [];
     themeMode.subscribe(() => seen.push(themeMode.state));
 

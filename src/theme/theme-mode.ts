@@ -1,4 +1,4 @@
-import { controller } from '../data/resource';
+import { controller } from '../data/controller';
 import { StateStore } from '../data/store';
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
@@ -21,23 +21,22 @@ export function brightnessOf(mode: ThemeMode, phone: string | null | undefined):
   return phone === 'light' ? 'light' : 'dark';
 }
 
-/** Holds the theme mode for the app's life; starts with what `load` read before the first frame. */
+/** Holds the theme mode for the app's life; start-up makes it with what `load` read. */
 export class ThemeModeController extends StateStore<ThemeMode> {
-  private static _atLaunch: ThemeMode = 'dark';
-
-  /** Reads the stored mode for the next controller; an unreadable store gives dark. */
-  static async load(store: Preferences = preferences): Promise<void> {
-    let text: string | null;
+  /** Reads the stored mode before the first frame; an unreadable store gives dark. */
+  static async load(store: Preferences = preferences): Promise<ThemeMode> {
     try {
-      text = await store.getText(THEME_KEY);
+      return themeModeOf(await store.getText(THEME_KEY));
     } catch {
-      text = null;
+      return themeModeOf(null);
     }
-    ThemeModeController._atLaunch = themeModeOf(text);
   }
 
-  constructor(private readonly store: Preferences = preferences) {
-    super(ThemeModeController._atLaunch);
+  constructor(
+    mode: ThemeMode,
+    private readonly store: Preferences = preferences,
+  ) {
+    super(mode);
   }
 
   /** Changes the look at once, then stores the choice; a failed write reaches the caller. */
@@ -47,4 +46,8 @@ export class ThemeModeController extends StateStore<ThemeMode> {
   }
 }
 
-export const themeModeProvider = controller('themeMode', () => new ThemeModeController());
+/** The theme mode; start-up provides one made from the stored mode, else it starts as nothing stored. */
+export const themeModeProvider = controller(
+  'themeMode',
+  () => new ThemeModeController(themeModeOf(null)),
+);

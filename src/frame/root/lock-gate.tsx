@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { biometricName, type AppLockController } from '../../auth/app-lock';
 import type { SessionController } from '../../auth/session';
-import { useObserved } from '../../data/use-resource';
+import { useObserved } from '../../data/use-controller';
 import type { IdentityCheck } from '../../platform/identity-check/types';
 import { LockScreen } from './lock-screen';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { pinSheetHostProvider } from '../../auth/pin-sheet';
 import { appLockProvider, sessionProvider } from '../../auth/providers';
 import { ContainerProvider } from '../../data/container-context';
-import { useController, useObserved } from '../../data/use-resource';
+import { useController, useObserved } from '../../data/use-controller';
 import { identityCheck } from '../../platform/identity-check';
 import { ThemeProvider } from '../../theme/theme';
 import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';

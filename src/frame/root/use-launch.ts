@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ResourceContainer } from '../../data/resource';
+import type { AppContainer } from '../../data/app-container';
 import { loadFonts } from '../../platform/fonts';
 import { startAppFrame } from '../app-frame';
 import { launch, type RunningFrame } from '../start-up';
@@ -8,7 +8,7 @@ import { openFreezeFromShortcut } from './open-freeze';
 
 /** What the process starts once: the one container and the frame's work on it. */
 export interface Launched {
-  readonly container: ResourceContainer;
+  readonly container: AppContainer;
   /** Lifecycle, shortcut, pending freeze and sign-out handling; it runs for the process's life. */
   readonly frame: RunningFrame;
 }

@@ -1,4 +1,4 @@
-import { controller } from '../../data/resource';
+import { controller } from '../../data/controller';
 import { StateStore } from '../../data/store';
 
 /** Whether the opening veil has lifted; once it has, it never shows again in this process. */

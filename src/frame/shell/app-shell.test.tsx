@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { apiProvider, sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { ContainerProvider } from '../../data/container-context';
-import { ResourceContainer } from '../../data/resource';
+import { AppContainer } from '../../data/app-container';
 import { haptics } from '../../platform/haptics';
 import { secureStore } from '../../platform/secure-store';
 import { ThemeProvider } from '../../theme/theme';
@@ -49,7 +49,7 @@ const STORED = JSON.stringify({
   passkey: true,
 });
 
-let container: ResourceContainer;
+let container: AppContainer;
 
 /** The real route table and root pages; only the root view's layers are left out. */
 function TestRootLayout() {
@@ -79,14 +79,14 @@ const session = () => container.controller(sessionProvider);
 const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  container = new ResourceContainer();
+  container = new AppContainer();
   pendingLink.set(null);
   jest.spyOn(secureStore, 'set').mockResolvedValue();
   jest.spyOn(secureStore, 'delete').mockResolvedValue();
 });
 
 afterEach(() => {
-  container.dispose();
+  container.queryClient.clear();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/tabs';
 
 import { sessionProvider } from '../../auth/providers';
-import { useController, useObserved } from '../../data/use-resource';
+import { useController, useObserved } from '../../data/use-controller';
 import { openFreezeFromShortcut } from '../root/open-freeze';
 import { coveredPageLayout } from './covered-pages';
 import { TabBar } from './tab-bar';

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
-/** How each page of a navigator is wrapped; phones' navigators already park hidden pages. */
-export const coveredPageLayout: ((props: { children: ReactElement }) => ReactElement) | undefined =
-  undefined;
+import { PageInView } from './page-in-view';
+
+/** How each page of a navigator is wrapped; phones' navigators already stop drawing hidden pages. */
+export const coveredPageLayout = ({ children }: { children: ReactElement }) => (
+  <PageInView>{children}</PageInView>
+);

@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { Suspense, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
+import { PageInView } from './page-in-view';
+
 const NEVER = new Promise<never>(() => {});
 
 /** Suspends for good while frozen, so the page keeps its state and its last drawing. */
@@ -11,13 +13,13 @@ function Frozen({ frozen, children }: { readonly frozen: boolean; readonly child
 
 /**
  * A page that another page or tab covers stops drawing until it shows again. The browser keeps
- * every page of a stack and every tab mounted, and a hidden home redrawing on each poll costs a
- * slow phone whole frames of the page on top.
+ * every page of a stack and every tab mounted, and a hidden home redrawing costs a slow phone
+ * whole frames of the page on top.
  */
 function FrozenWhileCovered({ children }: { readonly children: ReactElement }) {
   const focused = useIsFocused();
   const [covered, setCovered] = useState(false);
-  // Frozen only after the page has drawn itself as unfocused, so it stops its own timers first.
+  // Frozen only after the page has drawn itself as unfocused, so it stops its own timers and polls first.
   useEffect(() => {
     if (focused) return;
     const freeze = setTimeout(() => setCovered(true), 0);
@@ -34,5 +36,7 @@ function FrozenWhileCovered({ children }: { readonly children: ReactElement }) {
 }
 
 export const coveredPageLayout = ({ children }: { children: ReactElement }) => (
-  <FrozenWhileCovered>{children}</FrozenWhileCovered>
+  <PageInView>
+    <FrozenWhileCovered>{children}</FrozenWhileCovered>
+  </PageInView>
 );

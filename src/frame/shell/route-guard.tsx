@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
-import { useController, useObserved } from '../../data/use-resource';
+import { useController, useObserved } from '../../data/use-controller';
 import { pendingLink } from '../pending-link';
 import { pathOf, resolveRoute } from '../redirect';
 import { tabRootBeneath } from './tabs';

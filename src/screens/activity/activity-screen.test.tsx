@@ -155,6 +155,23 @@ describe('ActivityScreen', () => {
     expect(screen.getAllByText('Activity')).toHaveLength(1);
   });
 
+  it('keeps the last page after a failed reload, with the error block above it', async () => {
+    renderActivity(
+      page([item('a', 'tap', 'out')], null),
+      refused(500, 'internal'),
+      page([item('b', 'tap', 'out')], null),
+    );
+    expect(await screen.findByText('Title a')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Ref trace-1234')).toBeTruthy();
+    expect(titles()).toEqual(['Title a']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Title b')).toBeTruthy();
+    expect(screen.queryByText('Ref trace-1234')).toBeNull();
+  });
+
   it('shows the error block for a failed first page, and "Try again" loads it', async () => {
     renderActivity(refused(503, 'internal'), page([item('a', 'tap', 'out')], null));
     expect(await screen.findByText('Ref trace-1234')).toBeTruthy();

@@ -1,14 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiProvider } from '../../auth/providers';
 import type { ActivityItem } from '../../core/api/records/activity';
 import type { FeedFilter } from '../../data/feed';
-import { feedProvider } from '../../data/providers';
-import { dataOf } from '../../data/resource';
-import { useController, useObserved, useResource } from '../../data/use-resource';
-import { useContainer } from '../../data/container-context';
+import { feedProvider } from '../../data/queries/activity';
+import { invalidate } from '../../data/server-query';
+import { useServerQuery } from '../../data/use-server-query';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
@@ -17,14 +16,13 @@ import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
-import { reloadFeed } from '../home/reload-feed';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
-import { ActivityPaging } from './activity-paging';
 import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
+import { useActivityPages } from './use-activity-pages';
 
 /** The page's top inset, the large title and its space, and the filter pills. */
 const TOP_INSET = space[2];
@@ -64,26 +62,18 @@ const ActivityTop = memo(function ActivityTop({
 export function ActivityScreen() {
   const c = useColors();
   const insets = useSafeInsets();
-  const container = useContainer();
-  const api = useController(apiProvider);
-  const feed = useResource(feedProvider);
+  const client = useQueryClient();
+  const feed = useServerQuery(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
   const [scrolled, setScrolled] = useState(false);
   const onScrollOffset = useCallback(
     (offset: number) => setScrolled(titledPageScrolled(offset, true)),
     [],
   );
-  const [paging] = useState(() => new ActivityPaging((after) => api.activity(after)));
-  const { more, cursor, loadingMore } = useObserved(paging);
-
-  useEffect(() => () => paging.close(), [paging]);
-
-  // The cursor comes from a settled first page only: a page still reloading after a pull is the old one.
-  const firstPage = dataOf(feed);
-  const settled = feed.kind === 'error' || (feed.kind === 'data' && !feed.reloading);
-  useEffect(() => {
-    if (firstPage && settled) paging.takeFirstPage(firstPage);
-  }, [firstPage, settled, paging]);
+  const paging = useActivityPages(feed);
+  const { more, cursor, loadingMore } = paging;
+  const firstPage = feed.data;
+  const retry = () => void invalidate(client, feedProvider);
 
   const kept = useMemo(
     () => keptItems(firstPage?.items ?? NO_ITEMS, more, filter),
@@ -96,7 +86,7 @@ export function ActivityScreen() {
 
   const { refreshing, refresh } = useRefreshing(() => {
     paging.reset();
-    return reloadFeed(container);
+    return invalidate(client, feedProvider);
   });
 
   // Stable between renders, so rows the list draws again for a new page or a scroll bail out.
@@ -111,14 +101,10 @@ export function ActivityScreen() {
 
   const footer = (): ReactElement => {
     if (firstPage === undefined) {
-      if (feed.kind === 'error') {
+      if (feed.error !== null) {
         return (
           <View style={styles.block}>
-            <ErrorBlock
-              title="Couldn't load this."
-              error={feed.error}
-              onRetry={() => container.invalidate(feedProvider)}
-            />
+            <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
           </View>
         );
       }
@@ -146,7 +132,7 @@ export function ActivityScreen() {
             size="md"
             expand
             loading={loadingMore}
-            onPress={() => void paging.loadMore()}
+            onPress={paging.loadMore}
           />
         )}
       </View>
@@ -156,6 +142,12 @@ export function ActivityScreen() {
   return (
     <View style={[styles.page, { backgroundColor: c.bg, paddingTop: insets.top }]}>
       <TitledBar title="Activity" onBack={() => router.back()} largeTitle scrolled={scrolled} />
+      {firstPage !== undefined && feed.error !== null && (
+        // A failed reload is told above the last page, which stays in the list below.
+        <View style={styles.failed}>
+          <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={retry} />
+        </View>
+      )}
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
@@ -183,6 +175,13 @@ const styles = StyleSheet.create({
   top: { height: TOP_HEIGHT, paddingTop: TOP_INSET },
   title: { marginBottom: space[5] },
   block: { marginTop: space[4] },
+  failed: {
+    width: '100%',
+    maxWidth: pageWidths.activity,
+    alignSelf: 'center',
+    paddingHorizontal: space[5],
+    paddingBottom: space[3],
+  },
   empty: { textAlign: 'center', marginVertical: space[12] },
   end: { paddingTop: space[4], paddingBottom: space[8] },
 });

@@ -13,7 +13,7 @@ import { signInProvider } from '../../auth/sign-in';
 import { fakeIdentity } from '../../auth/testing/fakes';
 import { ApiError } from '../../core/api/api-error';
 import { ContainerProvider } from '../../data/container-context';
-import { ResourceContainer } from '../../data/resource';
+import { AppContainer } from '../../data/app-container';
 import { identityCheck } from '../../platform/identity-check';
 import { PasskeyException } from '../../auth/passkeys';
 import { ThemeProvider } from '../../theme/theme';
@@ -46,7 +46,7 @@ type Calls = ReturnType<typeof renderFlow>['calls'];
 
 /** The flow on a real router, with the server's sign-in answers faked at the API. */
 function renderFlow({ next = 'passkey' } = {}) {
-  const container = new ResourceContainer();
+  const container = new AppContainer();
   const api = container.controller(apiProvider);
   const calls = {
     sendCode: jest.spyOn(api, 'sendCode').mockImplementation(async () => ({

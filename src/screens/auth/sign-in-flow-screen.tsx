@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appLockProvider } from '../../auth/providers';
 import { signInProvider, type SignInStage } from '../../auth/sign-in';
-import { useController, useObserved } from '../../data/use-resource';
+import { useController, useObserved } from '../../data/use-controller';
 import { pendingLink } from '../../frame/pending-link';
 import { HOME } from '../../frame/redirect';
 import { useTheme } from '../../theme/theme';

@@ -4,7 +4,7 @@ import { sessionProvider } from '../../auth/providers';
 import { deferred } from '../../auth/testing/fakes';
 import { PRIVACY_URL, TERMS_URL } from '../../core/config';
 import { ContainerProvider } from '../../data/container-context';
-import { ResourceContainer } from '../../data/resource';
+import { AppContainer } from '../../data/app-container';
 import { haptics } from '../../platform/haptics';
 import { inAppBrowser } from '../../platform/in-app-browser';
 import { reducedMotion } from '../../platform/reduced-motion';
@@ -32,7 +32,7 @@ const hidden = { includeHiddenElements: true };
 
 function renderWelcome({ reduced = false } = {}) {
   jest.mocked(reducedMotion.isEnabled).mockResolvedValue(reduced);
-  const container = new ResourceContainer();
+  const container = new AppContainer();
   const session = container.controller(sessionProvider);
   const view = renderWithApp(
     <ContainerProvider container={container}>

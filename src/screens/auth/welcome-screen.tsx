@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
-import { useController } from '../../data/use-resource';
+import { useController } from '../../data/use-controller';
 import { ThemeProvider } from '../../theme/theme';
 import { fixedColors, space } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';

@@ -1,7 +1,7 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityPage } from '../../core/api/records/activity';
-import { dataOf, type ResourceValue } from '../../data/resource';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
@@ -20,15 +20,20 @@ export function hasMoreActivity(page: ActivityPage): boolean {
 }
 
 export interface ActivitySheetProps {
-  readonly feed: ResourceValue<ActivityPage>;
+  readonly feed: UseQueryResult<ActivityPage, Error>;
   readonly onSeeAll: () => void;
   readonly onRetry: () => void;
 }
 
-/** The latest activity at the foot of the home screen. */
+/** The latest activity at the foot of the home screen; a failed reload shows above the last items. */
 export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
   const c = useColors();
-  const page = dataOf(feed);
+  const { data: page, error } = feed;
+  const failed = error !== null && (
+    <View style={styles.error}>
+      <ErrorBlock title="Couldn't load this." error={error} onRetry={onRetry} />
+    </View>
+  );
   return (
     <View style={[styles.sheet, { backgroundColor: c.surface, borderColor: c.line }]}>
       <View style={styles.content}>
@@ -41,14 +46,9 @@ export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
           <Text style={[T.section, { color: c.ink }]}>Recent activity</Text>
           <Chevron size={15} color={c.inkSoft} />
         </Pressable>
+        {failed}
         {page === undefined ? (
-          feed.kind === 'error' ? (
-            <View style={styles.error}>
-              <ErrorBlock title="Couldn't load this." error={feed.error} onRetry={onRetry} />
-            </View>
-          ) : (
-            Array.from({ length: 4 }, (_, i) => <RowSkeleton key={i} />)
-          )
+          !failed && Array.from({ length: 4 }, (_, i) => <RowSkeleton key={i} />)
         ) : page.items.length === 0 ? (
           <View style={styles.empty}>
             <Receipt size={40} color={c.inkFaint} strokeWidth={1.25} />
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[5],
     paddingVertical: space[3.5],
   },
-  error: { paddingHorizontal: space[5] },
+  error: { paddingHorizontal: space[5], paddingBottom: space[3] },
   empty: { alignItems: 'center', paddingVertical: space[9] },
   emptyText: { marginTop: space[3] },
   more: { paddingHorizontal: space[4], paddingTop: space[2] },

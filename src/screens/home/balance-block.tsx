@@ -1,3 +1,4 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Balance } from '../../core/api/records/account';
@@ -5,7 +6,6 @@ import { feedback } from '../../core/feedback';
 import { greeting } from '../../core/format';
 import { nairaText } from '../../core/money';
 import { ComingSoon } from '../../data/failures';
-import { dataOf, type ResourceValue } from '../../data/resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
@@ -16,7 +16,7 @@ import { BigMoney } from '../../widgets/money/big-money';
 import { Incoming, Outgoing } from './icons';
 
 export interface BalanceBlockProps {
-  readonly balance: ResourceValue<Balance>;
+  readonly balance: UseQueryResult<Balance, Error>;
   readonly hidden: boolean;
   readonly displayName: string | null;
   readonly onToggleHidden: () => void;
@@ -29,7 +29,10 @@ export function greetingLine(displayName: string | null, now: Date = new Date())
   return first === '' ? greeting(now) : `${greeting(now)}, ${first}`;
 }
 
-/** The greeting over the available balance, with money on its way in and out. */
+/**
+ * The greeting over the available balance, with money on its way in and out. A reload that
+ * failed says so under the last figure, so a stale balance never passes for a fresh one.
+ */
 export function BalanceBlock({
   balance,
   hidden,
@@ -38,11 +41,19 @@ export function BalanceBlock({
   onRetry,
 }: BalanceBlockProps) {
   const c = useColors();
-  const loaded = dataOf(balance);
+  const { data: loaded, error } = balance;
+  const failed = (
+    <View style={styles.failed}>
+      <Text style={[T.sm, { color: c.inkSoft }]}>Couldn&apos;t load your balance.</Text>
+      <TextLink label="Try again" onPress={onRetry} />
+    </View>
+  );
   return (
     <View>
       <Text style={[T.sm, { color: c.inkSoft }]}>{greetingLine(displayName)}</Text>
-      {loaded ? (
+      {error instanceof ComingSoon ? (
+        <Text style={[T.display(28), styles.soon, { color: c.inkFaint }]}>Balance coming soon</Text>
+      ) : loaded ? (
         <View>
           <Pressable
             accessibilityRole="button"
@@ -68,14 +79,10 @@ export function BalanceBlock({
               text={`${nairaText(loaded.outgoing)} on its way out`}
             />
           )}
+          {error !== null && failed}
         </View>
-      ) : balance.kind === 'error' && balance.error instanceof ComingSoon ? (
-        <Text style={[T.display(28), styles.soon, { color: c.inkFaint }]}>Balance coming soon</Text>
-      ) : balance.kind === 'error' ? (
-        <View style={styles.failed}>
-          <Text style={[T.sm, { color: c.inkSoft }]}>Couldn&apos;t load your balance.</Text>
-          <TextLink label="Try again" onPress={onRetry} />
-        </View>
+      ) : error !== null ? (
+        failed
       ) : (
         <View style={styles.loading}>
           <Skeleton width={220} height={60} />

@@ -1,8 +1,8 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardInfo } from '../../core/api/records/cards';
 import { feedback } from '../../core/feedback';
-import { type ResourceValue, dataOf } from '../../data/resource';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { Hue, fixedColors, space, withAlpha } from '../../theme/tokens';
@@ -13,7 +13,7 @@ import { frost } from './frost';
 import { Chevron, Plus } from './icons';
 
 export interface CardPeekProps {
-  readonly cards: ResourceValue<readonly CardInfo[]>;
+  readonly cards: UseQueryResult<readonly CardInfo[], Error>;
   readonly onLink: () => void;
   readonly onView: () => void;
 }
@@ -21,9 +21,9 @@ export interface CardPeekProps {
 /** The top of the card (or of the first two cards), or a tile to link one. */
 export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
   const c = useColors();
-  const list = dataOf(cards);
+  const list = cards.data;
   if (list === undefined) {
-    return cards.kind === 'error' ? null : (
+    return cards.isError ? null : (
       <View style={styles.space}>
         <Skeleton width="100%" height={96} radius={22} />
       </View>

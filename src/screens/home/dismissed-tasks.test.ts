@@ -1,5 +1,5 @@
 import { typedPreferences } from '../../platform/preferences/typed-preferences';
-import { DISMISSAL_MS, readDismissed, rememberDismissal } from './dismissed-tasks';
+import { DISMISSAL_MS, DismissedTasks, dismissedAt, readDismissals } from './dismissed-tasks';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,13 +18,14 @@ function memoryPreferences(entries: Record<string, string> = {}) {
 const NOW = Date.UTC(2026, 11, 19, 12);
 
 describe('dismissed tasks', () => {
-  it('counts a dismissal for 7 days, then shows the task again', async () => {
+  it('counts a dismissal for 7 days, then shows the task again, after a restart too', async () => {
     const store = memoryPreferences();
-    await rememberDismissal(store, 'pin', NOW);
-    expect(await readDismissed(store, NOW)).toEqual(new Set(['pin']));
-    expect(await readDismissed(store, NOW + DISMISSAL_MS - 1)).toEqual(new Set(['pin']));
+    await new DismissedTasks(store).dismiss('pin', NOW);
+    const stored = await readDismissals(store);
+    expect(dismissedAt(stored, NOW)).toEqual(new Set(['pin']));
+    expect(dismissedAt(stored, NOW + DISMISSAL_MS - 1)).toEqual(new Set(['pin']));
     // Exactly 7 days later it no longer counts.
-    expect(await readDismissed(store, NOW + DISMISSAL_MS)).toEqual(new Set());
+    expect(dismissedAt(stored, NOW + DISMISSAL_MS)).toEqual(new Set());
   });
 
   it('reads only integer moments under the prefix', async () => {
@@ -35,6 +36,14 @@ describe('dismissed tasks', () => {
       'halvora.tasks.dismissed.broken': '{',
       'halvora.theme': String(NOW),
     });
-    expect(await readDismissed(store, NOW)).toEqual(new Set(['frozen']));
+    expect(dismissedAt(await readDismissals(store), NOW)).toEqual(new Set(['frozen']));
+  });
+
+  it('keeps a dismissal made while the stored ones were still being read', async () => {
+    const store = memoryPreferences({ 'halvora.tasks.dismissed.frozen': String(NOW - 1000) });
+    const tasks = new DismissedTasks(store);
+    await tasks.dismiss('pin', NOW);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dismissedAt(tasks.state, NOW)).toEqual(new Set(['frozen', 'pin']));
   });
 });

@@ -1,33 +1,28 @@
-import type { Resource } from '../../data/resource';
+import type { QueryKey } from '@tanstack/react-query';
+
+import { deferred } from '../../auth/testing/fakes';
+import { createQueryClient } from '../../data/query-client';
 import { refreshHome } from './home-refresh';
-import { FakeServer, ok, refused, signedInContainer } from './testing/app-harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
-/** A signed-in container that records the names of the resources it reloads, in order. */
-function recordingContainer() {
-  const container = signedInContainer();
-  const reloaded: string[] = [];
-  const invalidate = container.invalidate.bind(container);
-  container.invalidate = <T>(res: Resource<T>) => {
-    reloaded.push(res.name);
-    invalidate(res);
-  };
-  return { container, reloaded };
+/** A client that records the keys it reloads, in order, and holds the feed's reload until told. */
+function recordingClient() {
+  const client = createQueryClient();
+  const reloaded: QueryKey[] = [];
+  const feed = deferred<void>();
+  jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
+    reloaded.push(filters?.queryKey ?? []);
+    if (filters?.queryKey?.[0] === 'feed') await feed.promise;
+  });
+  return { client, reloaded, feed };
 }
 
 describe('refreshHome', () => {
-  it('reloads what home shows in order, the feed and the account last, and gives the new page', async () => {
-    new FakeServer().answer('/activity', ok({ items: [{ id: 'a1' }], next: 'n2' })).install();
-    const { container, reloaded } = recordingContainer();
-    const page = await refreshHome(container);
-    expect(reloaded).toEqual([
+  it('reloads what home shows in order, the feed and the account last, and waits for the feed', async () => {
+    const { client, reloaded, feed } = recordingClient();
+    let done = false;
+    const refreshing = refreshHome(client).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reloaded.map(([name]) => name)).toEqual([
       'balance',
       'verification',
       'cards',
@@ -41,17 +36,8 @@ describe('refreshHome', () => {
       'feed',
       'account',
     ]);
-    expect(page.items.map((item) => item.id)).toEqual(['a1']);
-    container.dispose();
-  });
-
-  it.each([
-    ['a refused feed', refused(500, 'internal')],
-    ['no answer', 'offline' as const],
-  ])('ends the pull on %s as on an empty page', async (_, answer) => {
-    new FakeServer().answer('/activity', answer).install();
-    const { container } = recordingContainer();
-    await expect(refreshHome(container)).resolves.toEqual({ items: [], next: null });
-    container.dispose();
+    expect(done).toBe(false);
+    feed.resolve();
+    await refreshing;
   });
 });

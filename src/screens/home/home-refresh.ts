@@ -1,22 +1,21 @@
-import type { ActivityPage } from '../../core/api/records/activity';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { accountProvider, verificationProvider } from '../../data/queries/account';
+import { cardsProvider, pinSetProvider } from '../../data/queries/card';
+import { disputablePaymentsProvider } from '../../data/queries/disputes';
+import { feedProvider } from '../../data/queries/activity';
 import {
-  accountProvider,
   balanceProvider,
   bankDepositsProvider,
   bankRailProvider,
-  cardsProvider,
   cryptoDepositsProvider,
-  disputablePaymentsProvider,
-  holdingsProvider,
-  pinSetProvider,
-  verificationProvider,
   withdrawalsProvider,
-} from '../../data/providers';
-import type { Resource, ResourceContainer } from '../../data/resource';
-import { reloadFeed } from './reload-feed';
+} from '../../data/queries/money';
+import { holdingsProvider } from '../../data/queries/shares';
+import { invalidate } from '../../data/server-query';
 
 // Reloaded by a pull, in this order; the feed comes last, with the account.
-const FIRST: readonly Resource<unknown>[] = [
+const FIRST = [
   balanceProvider,
   verificationProvider,
   cardsProvider,
@@ -29,10 +28,10 @@ const FIRST: readonly Resource<unknown>[] = [
   withdrawalsProvider,
 ];
 
-/** The home screen's pull: reloads what it shows and waits for the feed (a failure reads as empty). */
-export async function refreshHome(container: ResourceContainer): Promise<ActivityPage> {
-  for (const res of FIRST) container.invalidate(res);
-  const feed = reloadFeed(container);
-  container.invalidate(accountProvider);
-  return feed;
+/** The home screen's pull: reloads what it shows and settles once the feed has, failed or not. */
+export async function refreshHome(client: QueryClient): Promise<void> {
+  for (const query of FIRST) void invalidate(client, query);
+  const feed = invalidate(client, feedProvider);
+  void invalidate(client, accountProvider);
+  await feed;
 }

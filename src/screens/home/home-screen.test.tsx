@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
-import { balanceProvider } from '../../data/providers';
+import { balanceProvider } from '../../data/queries/money';
+import { feedProvider } from '../../data/queries/activity';
+import { invalidate } from '../../data/server-query';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
 import { themeModeProvider } from '../../theme/theme-mode';
@@ -27,7 +29,6 @@ jest.mock('../../core/config', () => ({
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path), back: jest.fn() },
-  useIsFocused: () => true,
 }));
 
 const item = (n: number) => ({
@@ -127,6 +128,25 @@ describe('HomeScreen balance', () => {
     expect(fake.count('/balance')).toBe(2);
   });
 
+  it('keeps the last figure after a failed reload and says the reload failed', async () => {
+    const fake = server({
+      '/balance': [
+        ok({ available: '500', incoming: '0', outgoing: '0' }),
+        'offline',
+        ok({ available: '700', incoming: '0', outgoing: '0' }),
+      ],
+    });
+    const container = renderHome();
+    await screen.findByLabelText('₦5.00');
+    await act(() => invalidate(container.queryClient, balanceProvider));
+    expect(await screen.findByText("Couldn't load your balance.")).toBeTruthy();
+    expect(screen.getByLabelText('₦5.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('₦7.00')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your balance.")).toBeNull();
+    expect(fake.count('/balance')).toBe(3);
+  });
+
   it('plays the received cue when the available amount grows, not on the first load', async () => {
     server({
       '/balance': [
@@ -139,10 +159,10 @@ describe('HomeScreen balance', () => {
     const container = renderHome();
     await screen.findByLabelText('₦5.00');
     expect(play).not.toHaveBeenCalledWith('medium');
-    await act(async () => container.invalidate(balanceProvider));
+    await act(() => invalidate(container.queryClient, balanceProvider));
     await screen.findByLabelText('₦4.00');
     expect(play).not.toHaveBeenCalledWith('medium');
-    await act(async () => container.invalidate(balanceProvider));
+    await act(() => invalidate(container.queryClient, balanceProvider));
     await screen.findByLabelText('₦9.00');
     expect(play).toHaveBeenCalledWith('medium');
     play.mockRestore();
@@ -240,6 +260,15 @@ describe('HomeScreen activity sheet', () => {
     expect(screen.getByText('Ref trace-1234')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Shop 2')).toBeTruthy();
+  });
+
+  it('keeps the last items after a failed reload, under the error block', async () => {
+    server({ '/activity': [feedOf(2), refused(500, 'internal')] });
+    const container = renderHome();
+    expect(await screen.findByText('Shop 2')).toBeTruthy();
+    await act(() => invalidate(container.queryClient, feedProvider));
+    expect(await screen.findByText("Couldn't load this.")).toBeTruthy();
+    expect(screen.getByText('Shop 1')).toBeTruthy();
   });
 
   it('shows the empty text for an empty first page', async () => {

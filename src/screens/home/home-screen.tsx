@@ -1,4 +1,5 @@
-import { router, useIsFocused } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
   ScrollView,
@@ -10,19 +11,15 @@ import {
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
-import { useContainer } from '../../data/container-context';
-import {
-  balanceHiddenProvider,
-  balanceProvider,
-  cardsProvider,
-  feedProvider,
-  pinSetProvider,
-  verificationProvider,
-} from '../../data/providers';
-import { useDisplayName } from '../../data/providers/use-display-name';
-import { dataOf } from '../../data/resource';
-import { useController, useObserved, useResource } from '../../data/use-resource';
-import { preferences } from '../../platform/preferences';
+import { balanceHiddenProvider } from '../../data/local';
+import { feedProvider } from '../../data/queries/activity';
+import { verificationProvider } from '../../data/queries/account';
+import { cardsProvider, pinSetProvider } from '../../data/queries/card';
+import { balanceProvider } from '../../data/queries/money';
+import { invalidate } from '../../data/server-query';
+import { useController, useObserved } from '../../data/use-controller';
+import { useDisplayName } from '../../data/use-display-name';
+import { useServerQuery } from '../../data/use-server-query';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
@@ -32,19 +29,19 @@ import { ActionsRow } from './actions-row';
 import { ActivitySheet } from './activity-sheet';
 import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
-import { _dismissedProvider, rememberDismissal } from './dismissed-tasks';
+import { dismissedAt, dismissedTasksProvider } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
 import { openActivation, openPinSetup, openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
 import { TopBar } from './top-bar';
-import { useFeedRefresh } from './use-feed-refresh';
-import { useResourceIf } from './use-resource-if';
 
 /** How far down the page counts as scrolled (the balance moves into the top bar). */
 const SCROLLED_AT = 80;
-const NOTHING: ReadonlySet<string> = new Set();
+
+/** The screen's own reload of the feed while it is in view: steady, whatever the feed's back-off. */
+const FEED_REFRESH_MS = 30_000;
 
 const taskActions: Record<TaskId, () => void> = {
   pending: () => router.push('/account/verification'),
@@ -58,50 +55,48 @@ const taskActions: Record<TaskId, () => void> = {
 /** The first tab: greeting and balance, money actions, tasks, card peek and recent activity. */
 export function HomeScreen() {
   const c = useColors();
-  const container = useContainer();
-  const visible = useIsFocused();
+  const client = useQueryClient();
   const hiddenStore = useController(balanceHiddenProvider);
   const hidden = useObserved(hiddenStore);
   const { email } = useObserved(useController(sessionProvider));
   const displayName = useDisplayName();
-  const balance = useResource(balanceProvider);
-  const verification = useResource(verificationProvider);
-  const cards = useResource(cardsProvider);
-  const feed = useResource(feedProvider);
-  const dismissed = useResource(_dismissedProvider);
-  const tier = dataOf(verification)?.tier ?? 0;
-  const pinSet = useResourceIf(pinSetProvider, tier >= 1);
+  const balance = useServerQuery(balanceProvider);
+  const verification = useServerQuery(verificationProvider);
+  const cards = useServerQuery(cardsProvider);
+  // The PIN matters only from tier 1 on; below that it is not asked for.
+  const tier = verification.data?.tier ?? 0;
+  const pinSet = useServerQuery(pinSetProvider, { enabled: tier >= 1 });
+  const feed = useServerQuery(feedProvider, { steadyMs: FEED_REFRESH_MS });
+  const dismissedTasks = useController(dismissedTasksProvider);
+  const dismissals = useObserved(dismissedTasks);
   const [scrolled, setScrolled] = useState(false);
   const [received] = useState(() => new MoneyReceived());
+  // Dismissals count for 7 days from when they were made, reckoned as the screen opens.
+  const [openedAt] = useState(Date.now);
 
-  useFeedRefresh(visible);
-
-  const available = dataOf(balance)?.availableMinor;
+  const available = balance.data?.availableMinor;
   useEffect(() => {
     if (available !== undefined && received.next(available)) feedback('received');
   }, [available, received]);
 
   const tasks = shownTasks(
     homeTasks({
-      verification: dataOf(verification),
-      cards: dataOf(cards),
-      pinSet: pinSet && dataOf(pinSet),
+      verification: verification.data,
+      cards: cards.data,
+      pinSet: tier >= 1 ? pinSet.data : undefined,
     }),
-    dataOf(dismissed) ?? NOTHING,
+    dismissedAt(dismissals, openedAt),
   );
 
   const toggleHidden = () => {
     feedback('tick');
     hiddenStore.toggle();
   };
-  const dismiss = async (task: HomeTask) => {
-    await rememberDismissal(preferences, task.id, Date.now()).catch(() => {});
-    container.invalidate(_dismissedProvider);
-  };
-  const { refreshing, refresh } = useRefreshing(() => refreshHome(container));
+  const dismiss = (task: HomeTask) => dismissedTasks.dismiss(task.id, Date.now()).catch(() => {});
+  const { refreshing, refresh } = useRefreshing(() => refreshHome(client));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(event.nativeEvent.contentOffset.y > SCROLLED_AT);
-  const loadedBalance = dataOf(balance);
+  const loadedBalance = balance.data;
 
   return (
     <View style={[styles.page, { backgroundColor: c.bg }]}>
@@ -125,7 +120,7 @@ export function HomeScreen() {
             hidden={hidden}
             displayName={displayName}
             onToggleHidden={hiddenStore.toggle.bind(hiddenStore)}
-            onRetry={() => container.invalidate(balanceProvider)}
+            onRetry={() => void invalidate(client, balanceProvider)}
           />
           <ActionsRow />
           <TaskCarousel
@@ -142,7 +137,7 @@ export function HomeScreen() {
         <ActivitySheet
           feed={feed}
           onSeeAll={() => router.push('/home/activity')}
-          onRetry={() => container.invalidate(feedProvider)}
+          onRetry={() => void invalidate(client, feedProvider)}
         />
       </ScrollView>
     </View>

@@ -1,19 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { useContainer } from './container-context';
-import type { Controller, Resource, ResourceValue } from './resource';
+import type { Controller } from './controller';
 import type { Observable } from './store';
-
-/** Watches a resource while the component is mounted; re-renders on each new value. */
-export function useResource<T>(res: Resource<T>): ResourceValue<T> {
-  const container = useContainer();
-  const subscribe = useCallback(
-    (onChange: () => void) => container.watch(res, onChange),
-    [container, res],
-  );
-  const snapshot = useCallback(() => container.get(res), [container, res]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
 
 /** The container's one instance of a controller. */
 export function useController<C>(def: Controller<C>): C {

@@ -1,8 +1,11 @@
-import { AccountInfo } from '../../core/api/records/account';
-import type { ResourceValue } from '../resource';
-import type { TokenState } from '../session-bound';
-import { StateStore } from '../store';
+import { AccountInfo } from '../core/api/records/account';
+import type { TokenState } from './session-scope';
+import { StateStore } from './store';
 import { BalanceHidden, displayNameOf, VerifiedName, verifiedNameFor } from './local';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 class Session extends StateStore<TokenState> {
   constructor() {
@@ -54,29 +57,12 @@ describe('BalanceHidden', () => {
 describe('displayNameOf', () => {
   const named = AccountInfo.fromJson({ name: { first: 'Ada', last: 'Obi' } });
   const unnamed = AccountInfo.fromJson({});
-  const data = (account: AccountInfo): ResourceValue<AccountInfo> => ({
-    kind: 'data',
-    data: account,
-    reloading: false,
-  });
 
-  it.each<[string, ResourceValue<AccountInfo>, string | null, string | null]>([
-    ['the account has a name', data(named), 'Ada Eze Obi', 'Ada Obi'],
-    ['the account has no name yet', data(unnamed), 'Ada Eze Obi', 'Ada Eze Obi'],
-    ['the account is loading', { kind: 'loading' }, 'Ada Eze Obi', 'Ada Eze Obi'],
-    // a failed reload still shows the last data
-    [
-      'a reload failed',
-      { kind: 'error', error: new Error('offline'), previous: { data: named } },
-      null,
-      'Ada Obi',
-    ],
-    [
-      'nothing is known',
-      { kind: 'error', error: new Error('offline'), previous: null },
-      null,
-      null,
-    ],
+  it.each<[string, AccountInfo | undefined, string | null, string | null]>([
+    ['the account has a name', named, 'Ada Eze Obi', 'Ada Obi'],
+    ['the account has no name yet', unnamed, 'Ada Eze Obi', 'Ada Eze Obi'],
+    ['the account is not loaded', undefined, 'Ada Eze Obi', 'Ada Eze Obi'],
+    ['nothing is known', undefined, null, null],
   ])('when %s', (_, account, verified, name) => {
     expect(displayNameOf(account, verified)).toBe(name);
   });

@@ -1,7 +1,8 @@
-import type { AccountInfo } from '../../core/api/records/account';
-import { dataOf, controller, type ResourceValue } from '../resource';
-import type { TokenState } from '../session-bound';
-import { StateStore, type Observable } from '../store';
+import { sessionProvider } from '../auth/providers';
+import type { AccountInfo } from '../core/api/records/account';
+import { controller } from './controller';
+import type { TokenState } from './session-scope';
+import { StateStore, type Observable } from './store';
 
 /** Whether amounts are hidden; never stored, so every start shows them. */
 export class BalanceHidden extends StateStore<boolean> {
@@ -49,10 +50,15 @@ export function verifiedNameFor(session: Observable<TokenState>): VerifiedName {
 
 export const balanceHiddenProvider = controller('balanceHidden', () => new BalanceHidden());
 
-/** The name to greet with: the account's full name once loaded, else the verified name. */
+/** The name the identity numbers step verified, for this session only. */
+export const verifiedNameProvider = controller('verifiedName', (ctx) =>
+  verifiedNameFor(ctx.read(sessionProvider)),
+);
+
+/** The name to greet with: the account's full name once loaded (or last loaded), else the verified name. */
 export function displayNameOf(
-  account: ResourceValue<AccountInfo>,
+  account: AccountInfo | undefined,
   verifiedName: string | null,
 ): string | null {
-  return dataOf(account)?.fullName ?? verifiedName;
+  return account?.fullName ?? verifiedName;
 }
