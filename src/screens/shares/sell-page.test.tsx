@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { refused } from '../home/testing/app-harness';
 import { openSheetPage } from '../../widgets/sheets';
 import { SellPage } from './sell-page';
+import { useHoldings } from './share-reads';
 import { aListing } from './testing/share-records';
 import { ok, renderShares, sharesServer, type FakeServer } from './testing/shares-harness';
 import type { Answer } from '../../data/testing/fake-answers';
@@ -25,14 +27,19 @@ const order = ok({
 });
 
 /** Opens the sale of the fixture listing (queue 500, 200 a day) with 150 units available. */
-async function openSale(listing = aListing()) {
-  renderShares(<></>);
+async function openSale(listing = aListing(), under: ReactElement = <></>) {
+  renderShares(under);
   act(() => {
     void openSheetPage(() => <SellPage listing={listing} available={150n} />);
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Max' }));
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   return screen.findByRole('button', { name: 'Place sell order' });
+}
+
+function HoldingsShown() {
+  useHoldings();
+  return null;
 }
 
 function later() {
@@ -93,17 +100,19 @@ describe('SellPage', () => {
     expect(server.count(SELL)).toBe(1);
   });
 
-  it('after an answer that never came, reloads the lists before another try', async () => {
+  it('after an answer that never came, reloads the lists on screen before another try', async () => {
     const server: FakeServer = sharesServer();
     const reloaded = later();
     server.answer(SELL, 'offline', order);
-    const place = await openSale();
-    server.answer('/sell-orders', reloaded.promise);
+    // The sale opens over the listing, which shows the holdings.
+    const place = await openSale(aListing(), <HoldingsShown />);
+    await waitFor(() => expect(server.count('/holdings')).toBe(1));
+    server.answer('/holdings', reloaded.promise);
     fireEvent.press(place);
-    await waitFor(() => expect(server.count('/sell-orders')).toBe(1));
+    await waitFor(() => expect(server.count('/holdings')).toBe(2));
     fireEvent.press(screen.getByRole('button', { name: 'Place sell order' }));
     expect(server.count(SELL)).toBe(1);
-    await act(async () => reloaded.answer(ok([]) as Answer));
+    await act(async () => reloaded.answer(ok({ proceeds: { amount: '0' }, positions: [] }) as Answer));
     expect(await screen.findByText("You're offline. Connect to sell.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Place sell order' }));
     expect(await screen.findByText('Sell order placed')).toBeTruthy();

@@ -1,13 +1,13 @@
 // The one place the shares screens read server data and reload it; everything else takes
 // what these hooks give. A reload settles once the new load has, failed or not.
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { apiProvider, stepUpProvider } from '../../auth/providers';
-import type { CardholderApi } from '../../core/api/cardholder-api';
 import type { StepUp } from '../../auth/step-up';
-import { useContainer } from '../../data/container-context';
+import type { CardholderApi } from '../../core/api/cardholder-api';
+import { balanceHiddenProvider } from '../../data/local';
 import {
-  balanceHiddenProvider,
   entitlementsProvider,
   holdingsProvider,
   listingProvider,
@@ -15,47 +15,29 @@ import {
   sellOrdersProvider,
   unitWithdrawalsProvider,
   walletAddressesProvider,
-} from '../../data/providers';
-import { read, type Resource, type ResourceContainer } from '../../data/resource';
-import { useController, useObserved, useResource } from '../../data/use-resource';
+} from '../../data/queries/shares';
+import { invalidate } from '../../data/server-query';
+import { useController, useObserved } from '../../data/use-controller';
+import { useServerQuery } from '../../data/use-server-query';
 
-/** A server read as a screen draws it. */
+/** A server read as a screen draws it (the part of a query's result the views look at). */
 export interface Read<T> {
   readonly status: 'pending' | 'error' | 'success';
   readonly data: T | undefined;
   readonly error: unknown;
 }
 
-function useRead<T>(res: Resource<T>): Read<T> {
-  const value = useResource(res);
-  return useMemo(() => {
-    switch (value.kind) {
-      case 'loading':
-        return { status: 'pending', data: undefined, error: null };
-      case 'data':
-        return { status: 'success', data: value.data, error: null };
-      default:
-        return { status: 'error', data: value.previous?.data, error: value.error };
-    }
-  }, [value]);
-}
-
-export const useHoldings = () => useRead(holdingsProvider);
-export const useListing = (id: string) => useRead(listingProvider(id));
-export const useLots = (id: string) => useRead(lotsProvider(id));
-export const useSellOrders = () => useRead(sellOrdersProvider);
-export const useUnitWithdrawals = () => useRead(unitWithdrawalsProvider);
-export const useWalletAddresses = () => useRead(walletAddressesProvider);
-export const useEntitlements = () => useRead(entitlementsProvider);
+export const useHoldings = () => useServerQuery(holdingsProvider);
+export const useListing = (id: string) => useServerQuery(listingProvider(id));
+export const useLots = (id: string) => useServerQuery(lotsProvider(id));
+export const useSellOrders = () => useServerQuery(sellOrdersProvider);
+export const useUnitWithdrawals = () => useServerQuery(unitWithdrawalsProvider);
+export const useWalletAddresses = () => useServerQuery(walletAddressesProvider);
+export const useEntitlements = () => useServerQuery(entitlementsProvider);
 
 /** Whether amounts are hidden, the switch the home screen shares. */
 export function useAmountsHidden(): boolean {
   return useObserved(useController(balanceHiddenProvider));
-}
-
-async function reload<T>(container: ResourceContainer, res: Resource<T>): Promise<void> {
-  container.invalidate(res);
-  await read(container, res).catch(() => {});
 }
 
 /** Reloads of the shares resources, each settling once its reload has. */
@@ -69,20 +51,21 @@ export interface ShareReloads {
   entitlements(): Promise<void>;
 }
 
+function reloadsOn(client: QueryClient): ShareReloads {
+  return {
+    holdings: () => invalidate(client, holdingsProvider),
+    listing: (id) => invalidate(client, listingProvider(id)),
+    lots: (id) => invalidate(client, lotsProvider(id)),
+    sellOrders: () => invalidate(client, sellOrdersProvider),
+    unitWithdrawals: () => invalidate(client, unitWithdrawalsProvider),
+    walletAddresses: () => invalidate(client, walletAddressesProvider),
+    entitlements: () => invalidate(client, entitlementsProvider),
+  };
+}
+
 export function useShareReloads(): ShareReloads {
-  const container = useContainer();
-  return useMemo(
-    () => ({
-      holdings: () => reload(container, holdingsProvider),
-      listing: (id) => reload(container, listingProvider(id)),
-      lots: (id) => reload(container, lotsProvider(id)),
-      sellOrders: () => reload(container, sellOrdersProvider),
-      unitWithdrawals: () => reload(container, unitWithdrawalsProvider),
-      walletAddresses: () => reload(container, walletAddressesProvider),
-      entitlements: () => reload(container, entitlementsProvider),
-    }),
-    [container],
-  );
+  const client = useQueryClient();
+  return useMemo(() => reloadsOn(client), [client]);
 }
 
 /** What the shares actions call: the API, the step-up, and the reloads after them. */

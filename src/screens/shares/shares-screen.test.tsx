@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { balanceHiddenProvider } from '../../data/providers';
+import { balanceHiddenProvider } from '../../data/local';
 import { refused } from '../home/testing/app-harness';
 import { SharesScreen } from './shares-screen';
 import { positionJson } from './testing/share-records';
