@@ -4,6 +4,9 @@ import { randomBytes } from 'node:crypto';
 
 export type CardState = 'issued' | 'assigned' | 'personalized' | 'active' | 'frozen' | 'blocked';
 
+/** Cards that exist but still wait to be activated. */
+export const WAITING_STATES: readonly string[] = ['issued', 'assigned', 'personalized'];
+
 export interface Card {
   readonly id: string;
   readonly personId: string;

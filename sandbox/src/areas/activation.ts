@@ -19,11 +19,10 @@ import { hex, newKey, unhex } from '../nfc/crypto';
 import { answerChallenge, cardReplyProvesKey } from '../nfc/mutual-auth';
 import { FOREIGN_TAG, openSession, READER_STATES, readerOf, type HeldTag } from '../nfc/reader';
 import { VirtualCard } from '../nfc/virtual-card';
-import type { Card, Person, World } from '../world';
+import { type Card, type Person, WAITING_STATES, type World } from '../world';
 
 /** How long the card may take to give its final answer. */
 const VERIFICATION_SECONDS = 60;
-const WAITING_STATES: readonly string[] = ['issued', 'assigned', 'personalized'];
 export const HOLD_VARIANTS = ['genuine', 'clone', 'otherTag'] as const;
 
 interface Verification {

@@ -3,9 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import { demo, refusal } from '../../test/helpers';
-import { DEFAULT_DEMO_PIN } from '../scenarios';
+import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from '../scenarios';
 import { sandboxForFile } from '../testing/harness';
-import { freezeCardsForGood } from '../world';
 
 const PIN: string = DEFAULT_DEMO_PIN;
 
@@ -41,26 +40,23 @@ describe('card states', () => {
   it('keeps a card locked by the PIN frozen until a new PIN is set', async () => {
     const { api, person } = await demo(h);
     const card = await activeCard(api);
-    person.pinLocked = true;
-    freezeCardsForGood(person);
+    for (let i = 0; i < 3; i++) await refusal(api.stepUpWithPin('0000'));
+    assert.equal(person.pinLocked, true);
 
     const error = await refusal(api.unfreeze(card.id));
     assert.equal(error.status, 409);
     assert.equal((await api.cards()).find((c) => c.id === card.id)?.canUnfreeze, false);
 
-    // The lock stops the PIN step-up, so the change is confirmed another way; here, a grant.
-    const grant = {
-      token: randomUUID(),
-      personId: person.id,
-      expiresAt: new Date(Date.now() + 60_000),
-    };
-    const session = [...h.sandbox.world.sessions.values()].find((s) => s.personId === person.id)!;
-    h.sandbox.world.stepUps.set(grant.token, { ...grant, sessionToken: session.token });
-    await api.setPin({ pin: '4071', stepUpToken: grant.token });
+    // The locked PIN can give no step-up: it reads as not set, and a new one needs only the session.
+    assert.equal(await api.pinSet(), false);
+    await api.setPin({ pin: '4071' });
 
+    assert.equal(await api.pinSet(), true);
     assert.equal((await api.cards()).find((c) => c.id === card.id)?.canUnfreeze, true);
     await api.unfreeze(card.id);
     assert.equal((await api.cards()).find((c) => c.id === card.id)?.state, 'active');
+    // Set again, the PIN is a PIN like any other: a change needs the step-up once more.
+    assert.ok((await refusal(api.setPin({ pin: '5193' }))).isStepUpRequired);
   });
 
   it('blocks for good with a reason', async () => {
@@ -99,5 +95,36 @@ describe('card PIN', () => {
     assert.equal(await api.pinSet(), false);
     await api.setPin({ pin: '7391' });
     assert.equal(person.pin, '7391');
+  });
+});
+
+describe('card controls', () => {
+  it('activates the first waiting card of a person, then has none left', async () => {
+    const { api } = await demo(h);
+    const waiting = (await api.cards()).find((c) => c.isIssued);
+    assert.ok(waiting);
+    const { status, json } = await h.control('POST', '/sandbox/cards/activate', {
+      email: DEMO_EMAIL,
+    });
+    assert.equal(status, 200);
+    assert.equal(json.id, waiting.id);
+    const now = (await api.cards()).find((c) => c.id === waiting.id);
+    assert.equal(now?.state, 'active');
+    assert.ok(now?.activatedAt);
+    assert.equal(
+      (await h.control('POST', '/sandbox/cards/activate', { email: DEMO_EMAIL })).status,
+      404,
+    );
+  });
+
+  it('clears the PIN, so that a first one is set without a step-up', async () => {
+    const { api } = await demo(h);
+    assert.equal(
+      (await h.control('POST', '/sandbox/pin/clear', { email: DEMO_EMAIL })).status,
+      200,
+    );
+    assert.equal(await api.pinSet(), false);
+    await api.setPin({ pin: '4071' });
+    assert.equal(await api.pinSet(), true);
   });
 });

@@ -11,8 +11,9 @@ import {
   requireStepUp,
   type SandboxApp,
   type SandboxCtx,
+  text,
 } from '../http-kit';
-import type { Card, Person, World } from '../world';
+import { type Card, type Person, WAITING_STATES, type World } from '../world';
 
 export const BLOCK_REASONS = ['lost', 'stolen', 'damaged'] as const;
 
@@ -32,7 +33,9 @@ function ownCard(c: SandboxCtx, person: Person): Card {
   return card;
 }
 
-export function register(app: SandboxApp, _ctx: SandboxContext): void {
+export function register(app: SandboxApp, ctx: SandboxContext): void {
+  registerControls(app, ctx);
+
   app.get('/cardholder/cards', (c) => {
     const person = requireSession(c);
     return c.json(items(person.cards.map(cardJson)));
@@ -70,19 +73,25 @@ export function register(app: SandboxApp, _ctx: SandboxContext): void {
 
   app.get('/cardholder/pin', (c) => {
     const person = requireSession(c);
-    return c.json({ set: person.pin !== null });
+    return c.json({ set: pinUsable(person) });
   });
 
   app.put('/cardholder/pin', async (c) => {
     const person = requireSession(c);
     // A first PIN needs only the session and the phone's own check; a change needs a step-up.
-    if (person.pin !== null) requireStepUp(c, person);
+    // A locked PIN can no longer give a step-up, so a new one is set the way a first one is.
+    if (pinUsable(person)) requireStepUp(c, person);
     const pin = digits(await readBody(c), 'pin', 4);
     if (pinTooEasy(pin))
       fail(422, 'pin_too_easy', 'That PIN is too easy to guess. Pick a harder one.');
     setPin(person, pin);
     return c.body(null, 204);
   });
+}
+
+/** A locked PIN counts as none: the person must set a new one before it is asked again. */
+function pinUsable(person: Person): boolean {
+  return person.pin !== null && !person.pinLocked;
 }
 
 /** A new PIN also ends a lock, so the cards it froze may be unfrozen again. */
@@ -93,6 +102,29 @@ function setPin(person: Person, pin: string): void {
     person.pinLocked = false;
     for (const card of person.cards) if (card.state !== 'blocked') card.canUnfreeze = true;
   }
+}
+
+function registerControls(app: SandboxApp, { world }: SandboxContext): void {
+  // Stands in for holding a card to the phone: the person's first waiting card becomes active.
+  app.post('/sandbox/cards/activate', async (c) => {
+    const person = world.personByEmail(text(await readBody(c), 'email'));
+    if (!person) fail(404, 'not_found', 'Nobody has that address.');
+    const card = person.cards.find((k) => WAITING_STATES.includes(k.state));
+    if (!card) fail(404, 'not_found', 'No card of this person is waiting for activation.');
+    card.state = 'active';
+    card.activatedAt = world.now();
+    return c.json(cardJson(card));
+  });
+
+  // Takes the PIN away, so that the app's first-PIN path can be walked.
+  app.post('/sandbox/pin/clear', async (c) => {
+    const person = world.personByEmail(text(await readBody(c), 'email'));
+    if (!person) fail(404, 'not_found', 'Nobody has that address.');
+    person.pin = null;
+    person.pinFailures = 0;
+    person.pinLocked = false;
+    return c.json({ set: false });
+  });
 }
 
 /** A second card, still waiting to be activated. */

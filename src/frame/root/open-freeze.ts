@@ -1,6 +1,12 @@
+import type { AppContainer } from '../../data/app-container';
+import { cardFlowDeps } from '../../screens/common/card-flows/container-deps';
+import { ALWAYS_SHOWN } from '../../screens/common/card-flows/deps';
+import { openFreezeFromAnywhere } from '../../screens/common/card-flows/freeze-from-anywhere';
+
 /**
- * Opens the freeze sheet that works from any screen over the current page, for a freeze asked
- * for with the home-screen shortcut. The card screens bring that sheet; until they do, a
- * carried-out request opens nothing.
+ * Opens the freeze sheet over the current page, for the home-screen shortcut and the long
+ * press on the Card tab: asks which card when several are active.
  */
-export function openFreezeFromShortcut(): void {}
+export function openFreezeFromShortcut(container: AppContainer): void {
+  void openFreezeFromAnywhere(ALWAYS_SHOWN, cardFlowDeps(container));
+}

@@ -20,7 +20,10 @@ let launched: Launched | null = null;
 
 function launchOnce(): Promise<Launched> {
   launching ??= Promise.all([launch(), loadFonts()]).then(([container]) => {
-    launched = { container, frame: startAppFrame(container, openFreezeFromShortcut) };
+    launched = {
+      container,
+      frame: startAppFrame(container, () => openFreezeFromShortcut(container)),
+    };
     return launched;
   });
   return launching;

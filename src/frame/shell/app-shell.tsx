@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router/tabs';
 
 import { sessionProvider } from '../../auth/providers';
+import { useContainer } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
 import { openFreezeFromShortcut } from '../root/open-freeze';
 import { coveredPageLayout } from './covered-pages';
@@ -9,6 +10,7 @@ import { SHELL_TABS } from './tabs';
 
 /** The signed-in frame: the current tab's page above the tab bar, one page stack per tab. */
 export function AppShell() {
+  const container = useContainer();
   const { token } = useObserved(useController(sessionProvider));
   // Without a token the redirect is about to leave; no tab page may load meanwhile.
   if (token === null) return null;
@@ -16,7 +18,7 @@ export function AppShell() {
     <Tabs
       screenOptions={{ headerShown: false }}
       screenLayout={coveredPageLayout}
-      tabBar={(props) => <TabBar {...props} onFreeze={openFreezeFromShortcut} />}
+      tabBar={(props) => <TabBar {...props} onFreeze={() => openFreezeFromShortcut(container)} />}
     >
       {SHELL_TABS.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />

@@ -14,7 +14,7 @@ import type { StageProps } from './email-stage';
 import { ResendArea } from './resend-area';
 import { MailedCode } from './sign-in-icons';
 import { StageFrame } from './stage-frame';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 
 const EXPIRED = 'This code has expired. Send a new one.';
 

@@ -6,7 +6,7 @@ import { HueGlyph } from '../../widgets/bits/icon-tile';
 import { Btn } from '../../widgets/buttons/btn';
 import { Standing } from '../../widgets/layout/standing';
 import { Fingerprint, ScanFace } from './sign-in-icons';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 
 export interface LockSetupStageProps {
   /** Records the answer and leaves the flow. */

@@ -4,7 +4,7 @@ import { Btn } from '../../widgets/buttons/btn';
 import { Standing } from '../../widgets/layout/standing';
 import type { StageProps } from './email-stage';
 import { ScanFace } from './sign-in-icons';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 
 /** A person on a new phone confirms who they are with a selfie. */
 export function SelfieStage({ controller, state }: StageProps) {

@@ -17,7 +17,7 @@ import { PasskeyStage } from './passkey-stage';
 import { SelfieStage } from './selfie-stage';
 import { StageSwitcher } from './stage-switcher';
 import { stageKey, systemBack } from './stage-rules';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
 

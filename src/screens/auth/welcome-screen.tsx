@@ -16,7 +16,7 @@ import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { nativeDriver } from '../../widgets/motion/native-driver';
 import { HEADLINE_LABEL, TAGLINE } from './headline-typing';
 import { LegalLine } from './legal-line';
-import { useShown } from './use-shown';
+import { useShown } from '../common/use-shown';
 import { useTypedHeadline } from './use-typed-headline';
 import { WelcomeButton } from './welcome-button';
 import { welcomeLook } from './welcome-look';

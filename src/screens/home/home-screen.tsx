@@ -1,3 +1,4 @@
+import { useContainer } from '../../data/container-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -31,7 +32,10 @@ import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
 import { dismissedAt, dismissedTasksProvider } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
-import { openActivation, openPinSetup, openVerifyFlow } from './later-flows';
+import { cardFlowDeps } from '../common/card-flows/container-deps';
+import { openPinSetup } from '../common/card-flows/open-pin-setup';
+import { useShown } from '../common/use-shown';
+import { openActivation, openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
@@ -43,19 +47,24 @@ const SCROLLED_AT = 80;
 /** The screen's own reload of the feed while it is in view: steady, whatever the feed's back-off. */
 const FEED_REFRESH_MS = 30_000;
 
-const taskActions: Record<TaskId, () => void> = {
-  pending: () => router.push('/account/verification'),
-  verify: openVerifyFlow,
-  activate: () => openActivation({ linkMode: false }),
-  pin: openPinSetup,
-  pinLocked: openPinSetup,
-  frozen: () => router.push('/card'),
-};
+/** What each task opens; the PIN tasks go through the card flows of the app's container. */
+function taskActions(setPin: () => void): Record<TaskId, () => void> {
+  return {
+    pending: () => router.push('/account/verification'),
+    verify: openVerifyFlow,
+    activate: () => openActivation({ linkMode: false }),
+    pin: setPin,
+    pinLocked: setPin,
+    frozen: () => router.push('/card'),
+  };
+}
 
 /** The first tab: greeting and balance, money actions, tasks, card peek and recent activity. */
 export function HomeScreen() {
   const c = useColors();
   const client = useQueryClient();
+  const container = useContainer();
+  const shown = useShown();
   const hiddenStore = useController(balanceHiddenProvider);
   const hidden = useObserved(hiddenStore);
   const { email } = useObserved(useController(sessionProvider));
@@ -125,7 +134,9 @@ export function HomeScreen() {
           <ActionsRow />
           <TaskCarousel
             tasks={tasks}
-            onOpen={(task) => taskActions[task.id]()}
+            onOpen={(task) =>
+              taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
+            }
             onDismiss={(task) => void dismiss(task)}
           />
           <CardPeek

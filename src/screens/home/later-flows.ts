@@ -12,6 +12,3 @@ export function openVerifyFlow(): void {}
 
 /** Activating a card by holding it to the phone; `linkMode` links a card not yet on the account. */
 export function openActivation(_options: { readonly linkMode: boolean }): void {}
-
-/** Setting the card PIN. */
-export function openPinSetup(): void {}

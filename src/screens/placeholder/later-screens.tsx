@@ -9,7 +9,6 @@ function placeholder(name: string) {
 
 export const HomeScreen = placeholder('Home screen');
 export const ActivityScreen = placeholder('Activity screen');
-export const CardTab = placeholder('Card tab');
 export const AccountScreen = placeholder('Account screen');
 export const VerificationScreen = placeholder('Verification screen');
 export const BankAccountsScreen = placeholder('Bank accounts screen');

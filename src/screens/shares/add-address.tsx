@@ -14,7 +14,7 @@ import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { Field } from '../../widgets/inputs/field';
 import { Panel, SectionTitle } from '../../widgets/layout';
 import { SheetPage, useSheetBusy } from '../../widgets/sheets';
-import { useShown } from '../auth/use-shown';
+import { useShown } from '../common/use-shown';
 import { refusalCopy } from './refusal-copy';
 import { useShareActions } from './share-reads';
 import { challengeTime, isWalletAddress } from './wallet-rules';

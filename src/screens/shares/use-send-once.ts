@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useShown } from '../auth/use-shown';
+import { useShown } from '../common/use-shown';
 import { SendOnce, type SendOutcome } from './send-once';
 
 type Settled<T> = Exclude<SendOutcome<T>, { kind: 'ignored' }>;

@@ -1,1 +1,1 @@
-export { CardTab as default } from '../../../screens/placeholder/later-screens';
+export { CardTab as default } from '../../../screens/card/card-tab';

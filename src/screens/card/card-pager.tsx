@@ -1,0 +1,93 @@
+import { useRef } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { CardInfo } from '../../core/api/records/cards';
+import { useColors } from '../../theme/theme';
+import { CardFace, CardGlow } from '../../widgets/card-face/card-face';
+
+const FRACTION = 0.94;
+const SIDE = 4;
+
+export interface CardPagerProps {
+  readonly cards: readonly CardInfo[];
+  readonly index: number;
+  readonly onIndex: (index: number) => void;
+}
+
+/** One face, or a pager of every face with a dot per card. */
+export function CardPager({ cards, index, onIndex }: CardPagerProps) {
+  const { width } = useWindowDimensions();
+  const c = useColors();
+  const scroller = useRef<ScrollView>(null);
+  const page = { width: (width - 40) * FRACTION };
+
+  if (cards.length === 1) {
+    return (
+      <CardGlow>
+        <CardFace card={cards[0]!} />
+      </CardGlow>
+    );
+  }
+
+  const turnTo = (next: number) => {
+    scroller.current?.scrollTo({ x: next * page.width, animated: true });
+    if (next !== index) onIndex(next);
+  };
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / page.width);
+    if (next !== index && next >= 0 && next < cards.length) onIndex(next);
+  };
+
+  return (
+    <View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        snapToInterval={page.width}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSettled}
+        onScrollEndDrag={onSettled}
+        style={{ height: (page.width * 54) / 86 }}
+      >
+        {cards.map((card) => (
+          <View key={card.id} style={{ width: page.width, paddingHorizontal: SIDE }}>
+            <CardFace card={card} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {cards.map((card, i) => (
+          <Pressable
+            key={card.id}
+            accessibilityRole="button"
+            accessibilityLabel={`Show card ${card.lastGroup}`}
+            accessibilityState={{ selected: i === index }}
+            hitSlop={8}
+            onPress={() => turnTo(i)}
+            style={[
+              styles.dot,
+              {
+                width: i === index ? 16 : 6,
+                backgroundColor: i === index ? c.ink : c.lineStrong,
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 3, marginTop: 12 },
+  dot: { height: 6, borderRadius: 3 },
+});
