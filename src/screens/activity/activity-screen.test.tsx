@@ -13,7 +13,7 @@ import {
   refused,
   renderInApp,
   signedInContainer,
-} from '../home/testing/app-harness';
+} from '../common/testing/app-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { refused } from '../home/testing/app-harness';
+import { refused } from '../common/testing/app-harness';
 import { openSheetPage } from '../../widgets/sheets';
 import { SellPage } from './sell-page';
 import { useHoldings } from './share-reads';

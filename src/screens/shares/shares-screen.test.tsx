@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { balanceHiddenProvider } from '../../data/local';
-import { refused } from '../home/testing/app-harness';
+import { refused } from '../common/testing/app-harness';
 import { SharesScreen } from './shares-screen';
 import { positionJson } from './testing/share-records';
 import { ok, renderShares, sharesServer } from './testing/shares-harness';

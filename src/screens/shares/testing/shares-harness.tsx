@@ -1,7 +1,7 @@
 // The shares screens against a server in memory, through the app's real client and resources.
 import type { ReactElement } from 'react';
 
-import { FakeServer, ok, renderInApp, signedInContainer } from '../../home/testing/app-harness';
+import { FakeServer, ok, renderInApp, signedInContainer } from '../../common/testing/app-harness';
 import { listingJson, positionJson } from './share-records';
 
 export { FakeServer, ok };
