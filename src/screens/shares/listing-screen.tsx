@@ -41,11 +41,7 @@ export function ListingScreen() {
       title={listing.data?.tradingName ?? 'Shop'}
       largeTitle
       onBack={() => router.back()}
-      onRefresh={async () => {
-        void reloads.listing(id);
-        void reloads.lots(id);
-        void reloads.holdings();
-      }}
+      onRefresh={() => Promise.all([reloads.listing(id), reloads.lots(id), reloads.holdings()])}
     >
       <ReadView
         read={listing}
