@@ -3,33 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { ordersOf } from '../sandbox/src/shares/sales';
-import { screenshot, switchDarkMode } from './support/probes';
-import { journey, type SandboxApp } from './support/sandbox';
-import { signInByCode } from './support/sign-in';
-
-const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
-  journey(name, body, { scenario: 'demo', timeoutMs: 120_000 });
-
-const DEMO = 'demo@halvora.test';
-
-/** Signs in and opens the tab; the app starts dark, `light` switches it first. */
-async function openShares(app: SandboxApp, { light = false } = {}): Promise<Page> {
-  const page = await signInByCode(app, DEMO);
-  await page.waitForURL('**/home');
-  if (light) await switchDarkMode(page);
-  await page.getByRole('button', { name: 'Shares', exact: true }).click();
-  await page.waitForURL('**/shares');
-  return page;
-}
-
-function demoPerson(app: SandboxApp) {
-  const person = app.sandbox.world.personByEmail(DEMO);
-  assert.ok(person, 'the demo person exists');
-  return person;
-}
+import { screenshot } from './support/probes';
+import { demo, demoPerson, openShares } from './support/shares';
 
 describe('shares', () => {
   demo(
