@@ -27,7 +27,7 @@ export function PayoutSheet({ payout }: { readonly payout: Entitlement }) {
       text={payout.paidAt === null ? undefined : dateMedium(payout.paidAt)}
       spacing={16}
     >
-      <View style={styles.centred}>
+      <View style={[styles.pillRow, styles.centred]}>
         <StatusPill text={label.text} tone={label.tone} dot />
       </View>
       <Panel>
@@ -104,7 +104,9 @@ function PayoutRow({ payout, onPress }: PayoutRowProps) {
       </View>
       <View style={styles.trailing}>
         <MoneyText amount={payout.net} dimKobo style={withWeight(T.base, 600)} />
-        <StatusPill text={label.text} tone={label.tone} dot />
+        <View style={styles.pillRow}>
+          <StatusPill text={label.text} tone={label.tone} dot />
+        </View>
       </View>
     </Pressable>
   );
@@ -120,5 +122,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   trailing: { alignItems: 'flex-end', gap: space[1] },
-  centred: { alignItems: 'center' },
+  // A pill keeps to the start of a column's cross axis; laid in a row, it can be placed.
+  pillRow: { flexDirection: 'row' },
+  centred: { justifyContent: 'center' },
 });

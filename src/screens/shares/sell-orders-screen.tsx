@@ -107,6 +107,7 @@ function OrderBlock({ order, onCancel }: OrderBlockProps) {
         <StatusPill text={label.text} tone={label.tone} dot />
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(sold * 100) }}
         style={[styles.track, { backgroundColor: c.fill }]}
