@@ -15,6 +15,7 @@ import { BigMoney } from '../../widgets/money/big-money';
 import { MoneyText } from '../../widgets/money/money-text';
 import { valueOf, worthOf } from './holdings-value';
 import { Payout, SellTag, Waiting, Wallet } from './icons';
+import { rowStyles } from './row-styles';
 
 export interface HoldingsViewProps {
   readonly holdings: Holdings;
@@ -107,12 +108,13 @@ function PositionRow({ position, hidden, onPress }: PositionRowProps) {
         onPress();
       }}
       style={({ pressed }) => [
-        styles.row,
+        rowStyles.row,
+        styles.tall,
         { backgroundColor: pressed ? theme.highlight : transparent },
       ]}
     >
       <Avatar name={listing.tradingName} size={40} />
-      <View style={styles.texts}>
+      <View style={rowStyles.texts}>
         <Text numberOfLines={1} style={[withWeight(T.base, 500), { color: c.ink }]}>
           {listing.tradingName}
         </Text>
@@ -141,13 +143,5 @@ const styles = StyleSheet.create({
   waiting: { marginTop: space[3], gap: space[1] },
   waitingLine: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
   nav: { marginTop: space[7] },
-  row: {
-    minHeight: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    paddingHorizontal: space[4],
-    paddingVertical: space[3],
-  },
-  texts: { flex: 1, gap: 2 },
+  tall: { minHeight: 64 },
 });

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Lot } from '../../core/api/records/shares';
 import { dateShort } from '../../core/format';
 import { unitsText } from '../../core/money';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { Group, TitledPage } from '../../widgets/layout';
@@ -15,6 +14,7 @@ import { useListingId } from './listing-screen';
 import { ReadView, RowSkeletons } from './read-view';
 import { lotLabel } from './share-states';
 import { useListing, useLots, useShareReloads } from './share-reads';
+import { rowStyles } from './row-styles';
 
 /** The receipts of units that make up a holding. */
 export function LotsScreen() {
@@ -61,8 +61,8 @@ function LotRow({ lot, scale }: { readonly lot: Lot; readonly scale: number }) {
   const c = useColors();
   const label = lotLabel(lot);
   return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
+    <View style={rowStyles.row}>
+      <View style={rowStyles.texts}>
         <Text style={[withWeight(T.sm, 500), { color: c.ink }]}>{unitsText(lot.units, scale)}</Text>
         <Text style={[T.xs, { color: c.inkSoft }]}>
           {`${lot.source === 'reward' ? 'Reward' : 'Bought'} · ${dateShort(lot.receivedAt)}`}
@@ -75,14 +75,3 @@ function LotRow({ lot, scale }: { readonly lot: Lot; readonly scale: number }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    paddingHorizontal: space[4],
-    paddingVertical: space[3],
-  },
-  texts: { flex: 1, gap: 2 },
-});

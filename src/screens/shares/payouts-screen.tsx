@@ -17,6 +17,7 @@ import { Payout } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
 import { _state } from './share-states';
 import { useEntitlements, useShareReloads } from './share-reads';
+import { rowStyles } from './row-styles';
 
 /** The breakdown of one payout: its state, then gross, tax and net. */
 export function PayoutSheet({ payout }: { readonly payout: Entitlement }) {
@@ -92,11 +93,11 @@ function PayoutRow({ payout, onPress }: PayoutRowProps) {
         onPress();
       }}
       style={({ pressed }) => [
-        styles.row,
+        rowStyles.row,
         { backgroundColor: pressed ? theme.highlight : transparent },
       ]}
     >
-      <View style={styles.texts}>
+      <View style={rowStyles.texts}>
         <Text style={[withWeight(T.base, 500), { color: c.ink }]}>Payout</Text>
         <Text style={[T.xs, { color: c.inkSoft }]}>
           {payout.paidAt === null ? '' : dateShort(payout.paidAt)}
@@ -113,14 +114,6 @@ function PayoutRow({ payout, onPress }: PayoutRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    paddingHorizontal: space[4],
-    paddingVertical: space[3],
-  },
-  texts: { flex: 1, gap: 2 },
   trailing: { alignItems: 'flex-end', gap: space[1] },
   // A pill keeps to the start of a column's cross axis; laid in a row, it can be placed.
   pillRow: { flexDirection: 'row' },

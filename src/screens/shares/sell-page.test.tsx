@@ -112,7 +112,9 @@ describe('SellPage', () => {
     await waitFor(() => expect(server.count('/holdings')).toBe(2));
     fireEvent.press(screen.getByRole('button', { name: 'Place sell order' }));
     expect(server.count(SELL)).toBe(1);
-    await act(async () => reloaded.answer(ok({ proceeds: { amount: '0' }, positions: [] }) as Answer));
+    await act(async () =>
+      reloaded.answer(ok({ proceeds: { amount: '0' }, positions: [] }) as Answer),
+    );
     expect(await screen.findByText("You're offline. Connect to sell.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Place sell order' }));
     expect(await screen.findByText('Sell order placed')).toBeTruthy();

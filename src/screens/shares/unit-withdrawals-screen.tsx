@@ -8,7 +8,6 @@ import { minorOf } from '../../core/api/json-readers';
 import { groupDigits } from '../../core/money';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { TextLink } from '../../widgets/buttons/text-link';
@@ -17,6 +16,7 @@ import { Wallet } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
 import { canCancelWithdrawal, unitWithdrawalLabel } from './share-states';
 import { type ShareActions, useShareActions, useUnitWithdrawals } from './share-reads';
+import { rowStyles } from './row-styles';
 
 /** Calls a withdrawal back before its batch; no question asked, the list shows the outcome. */
 export async function cancelWithdrawal({ api, reloads }: ShareActions, withdrawal: UnitWithdrawal) {
@@ -74,8 +74,8 @@ function WithdrawalRow({ withdrawal, onCancel }: WithdrawalRowProps) {
   const c = useColors();
   const label = unitWithdrawalLabel(withdrawal.state);
   return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
+    <View style={rowStyles.row}>
+      <View style={[rowStyles.texts, styles.texts]}>
         <Text style={[withWeight(T.sm, 500), { color: c.ink }]}>
           {`${groupDigits(minorOf(withdrawal.units).toString())} units`}
         </Text>
@@ -90,12 +90,5 @@ function WithdrawalRow({ withdrawal, onCancel }: WithdrawalRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[3],
-    paddingHorizontal: space[4],
-    paddingVertical: space[3],
-  },
-  texts: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  texts: { alignItems: 'flex-start' },
 });
