@@ -7,11 +7,7 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const HomeScreen = placeholder('Home screen');
-export const ActivityScreen = placeholder('Activity screen');
 export const AccountScreen = placeholder('Account screen');
-export const VerificationScreen = placeholder('Verification screen');
-export const BankAccountsScreen = placeholder('Bank accounts screen');
 export const LimitsScreen = placeholder('Limits screen');
 export const DevicesScreen = placeholder('Devices screen');
 export const AppLockScreen = placeholder('App lock screen');

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityItem } from '../../core/api/records/activity';
+import { ago } from '../../core/format';
+import { kindLabel, status } from '../../data/feed';
+import { balanceHiddenProvider } from '../../data/local';
+import { useController, useObserved } from '../../data/use-controller';
+import { T, withWeight } from '../../theme/text-styles';
+import { useTheme, type Theme } from '../../theme/theme';
+import { space, transparent } from '../../theme/tokens';
+import { StatusPill } from '../../widgets/bits/status-pill';
+import { ActivityAmount } from './activity-amount';
+import { ItemMark } from './item-mark';
+import { themedStyles } from '../../theme/themed-styles';
+import { openTransaction } from './transaction-detail';
+
+/** The height of a row; the list places rows by it without measuring them. */
+export const FEED_ROW_HEIGHT = 70;
+
+const row = {
+  height: FEED_ROW_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: space[4],
+  paddingVertical: space[3],
+} as const;
+
+const rowStyles = themedStyles(({ c, highlight }: Theme) => ({
+  idle: { ...row, backgroundColor: transparent },
+  pressed: { ...row, backgroundColor: highlight },
+  title: { ...withWeight(T.sm, 500), color: c.ink },
+  sub: { ...T.xs, marginTop: space[0.5], color: c.inkSoft },
+  amount: withWeight(T.display(15, { height: 21, tracking: 0 }), 600),
+}));
+
+/** One activity item: its mark, title, kind and time, amount and status; a tap opens its detail. */
+export const FeedRow = memo(function FeedRow({ item }: { readonly item: ActivityItem }) {
+  const s = rowStyles(useTheme());
+  const hidden = useObserved(useController(balanceHiddenProvider));
+  const pill = status(item);
+  const label = kindLabel(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${label}`}
+      onPress={() => void openTransaction(item)}
+      style={({ pressed }) => (pressed ? s.pressed : s.idle)}
+    >
+      <ItemMark item={item} size={40} />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={s.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={1} style={s.sub}>
+          {label} · {ago(item.at)}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <ActivityAmount item={item} style={s.amount} hidden={hidden} />
+        {pill && (
+          <View style={styles.pill}>
+            <StatusPill text={pill.text} tone={pill.tone} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, marginHorizontal: space[3] },
+  end: { alignItems: 'flex-end', maxWidth: '50%' },
+  pill: { marginTop: space[1] },
+});
