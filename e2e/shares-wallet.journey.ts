@@ -144,7 +144,8 @@ describe('shares: wallets and payouts', () => {
     const gross = page.getByText('₦1,840.00', { exact: true });
     await gross.waitFor();
     await page.getByText('₦184.00', { exact: true }).waitFor();
-    await page.getByText('₦1,656.00', { exact: true }).last().waitFor();
+    // A trial tap waits for the rising sheet to settle.
+    await page.getByText('₦1,656.00', { exact: true }).last().click({ trial: true });
     await screenshot(page, 'payout-breakdown-light');
     await page.getByRole('button', { name: 'Dismiss' }).last().click();
     await gross.waitFor({ state: 'detached' });
@@ -156,7 +157,7 @@ describe('shares: wallets and payouts', () => {
     await page.waitForURL('**/shares/payouts');
     await page.getByRole('button', { name: /Payout/ }).filter({ hasText: 'Pending' }).click();
     // ₦2,100.00 owed, not paid yet.
-    await page.getByText('₦2,100.00', { exact: true }).waitFor();
+    await page.getByText('₦2,100.00', { exact: true }).click({ trial: true });
     await screenshot(page, 'payout-breakdown-dark');
     assert.deepEqual(app.pageErrors, []);
   });

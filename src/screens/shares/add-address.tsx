@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
 import type { AddressChallenge, WalletAddress } from '../../core/api/records/shares';
+import { feedback } from '../../core/feedback';
 import { figureFeatures } from '../../theme/font-features';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';

@@ -1,5 +1,5 @@
-import { aListing, aLot, positionJson, someHoldings } from './testing/share-records';
 import { earliestUnlock, holdsNothing, unitsAt, valueOf, worthOf } from './holdings-value';
+import { aListing, aLot, positionJson, someHoldings } from './testing/share-records';
 
 describe('valueOf', () => {
   it.each([

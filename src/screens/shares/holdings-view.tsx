@@ -1,7 +1,8 @@
+import type { Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Holdings, Position } from '../../core/api/records/shares';
 import { minorOf } from '../../core/api/json-readers';
+import type { Holdings, Position } from '../../core/api/records/shares';
 import { nairaText, unitsText } from '../../core/money';
 import { figureFeatures } from '../../theme/font-features';
 import { T, withWeight } from '../../theme/text-styles';
@@ -21,7 +22,7 @@ export interface HoldingsViewProps {
   readonly holdings: Holdings;
   readonly hidden: boolean;
   /** Opens a route of the shares tab. */
-  readonly go: (path: string) => void;
+  readonly go: (path: Href) => void;
 }
 
 /** The worth of the holdings, money waiting from sales, the positions and the ways on. */

@@ -12,9 +12,9 @@ import { Group, TitledPage } from '../../widgets/layout';
 import { Lots } from './icons';
 import { useListingId } from './listing-screen';
 import { ReadView, RowSkeletons } from './read-view';
-import { lotLabel } from './share-states';
-import { useListing, useLots, useShareReloads } from './share-reads';
 import { rowStyles } from './row-styles';
+import { useListing, useLots, useShareReloads } from './share-reads';
+import { lotLabel } from './share-states';
 
 /** The receipts of units that make up a holding. */
 export function LotsScreen() {

@@ -15,9 +15,9 @@ import { MoneyText } from '../../widgets/money/money-text';
 import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
 import { Payout } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
-import { _state } from './share-states';
-import { useEntitlements, useShareReloads } from './share-reads';
 import { rowStyles } from './row-styles';
+import { useEntitlements, useShareReloads } from './share-reads';
+import { _state } from './share-states';
 
 /** The breakdown of one payout: its state, then gross, tax and net. */
 export function PayoutSheet({ payout }: { readonly payout: Entitlement }) {

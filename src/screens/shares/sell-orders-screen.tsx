@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
-import type { SellOrder } from '../../core/api/records/shares';
 import { minorOf } from '../../core/api/json-readers';
+import type { SellOrder } from '../../core/api/records/shares';
+import { feedback } from '../../core/feedback';
 import { groupDigits } from '../../core/money';
 import { isComingSoon } from '../../data/failures';
 import { T, withWeight } from '../../theme/text-styles';
@@ -17,8 +17,8 @@ import { Group, TitledPage } from '../../widgets/layout';
 import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
 import { SellTag } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
-import { canCancelOrder, sellOrderLabel } from './share-states';
 import { type ShareActions, useSellOrders, useShareActions } from './share-reads';
+import { canCancelOrder, sellOrderLabel } from './share-states';
 import { SharesEmpty } from './shares-empty';
 import { orderDaysText, soldFraction } from './wait-line';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { refused } from '../common/testing/app-harness';
+import type { Answer } from '../../data/testing/fake-answers';
 import { openSheetPage } from '../../widgets/sheets';
+import { refused } from '../common/testing/app-harness';
 import { SellPage } from './sell-page';
 import { useHoldings } from './share-reads';
 import { aListing } from './testing/share-records';
-import { ok, renderShares, sharesServer, type FakeServer } from './testing/shares-harness';
-import type { Answer } from '../../data/testing/fake-answers';
+import { type FakeServer,ok, renderShares, sharesServer } from './testing/shares-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
 import type { Listing, SellOrder } from '../../core/api/records/shares';
+import { feedback } from '../../core/feedback';
 import { unitsText } from '../../core/money';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
 import { Btn } from '../../widgets/buttons/btn';
-import { AmountPad } from '../../widgets/keypads';
+import { AmountPad } from '../../widgets/keypads/amount-pad';
 import { Standing, StatusCircle } from '../../widgets/layout';
 import { SheetPage, useSheet, useSheetBusy } from '../../widgets/sheets';
 import { refusalCopy } from './refusal-copy';

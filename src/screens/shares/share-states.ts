@@ -1,6 +1,6 @@
 // How each state of an order, a withdrawal, a lot or a payout is named and coloured.
-import { dateShort } from '../../core/format';
 import type { Entitlement, Lot, SellOrder, UnitWithdrawal } from '../../core/api/records/shares';
+import { dateShort } from '../../core/format';
 import type { Tone } from '../../theme/tokens';
 
 export interface StateLabel {

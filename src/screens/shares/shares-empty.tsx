@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isComingSoon } from '../../data/failures';
 import { ApiError } from '../../core/api/api-error';
+import { isComingSoon } from '../../data/failures';
 import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
 import { SharesMark } from './icons';

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
-import type { UnitWithdrawal } from '../../core/api/records/shares';
-import { dateShort, shorten } from '../../core/format';
 import { minorOf } from '../../core/api/json-readers';
+import type { UnitWithdrawal } from '../../core/api/records/shares';
+import { feedback } from '../../core/feedback';
+import { dateShort, shorten } from '../../core/format';
 import { groupDigits } from '../../core/money';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
@@ -14,9 +14,9 @@ import { TextLink } from '../../widgets/buttons/text-link';
 import { Group, TitledPage } from '../../widgets/layout';
 import { Wallet } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
-import { canCancelWithdrawal, unitWithdrawalLabel } from './share-states';
-import { type ShareActions, useShareActions, useUnitWithdrawals } from './share-reads';
 import { rowStyles } from './row-styles';
+import { type ShareActions, useShareActions, useUnitWithdrawals } from './share-reads';
+import { canCancelWithdrawal, unitWithdrawalLabel } from './share-states';
 
 /** Calls a withdrawal back before its batch; no question asked, the list shows the outcome. */
 export async function cancelWithdrawal({ api, reloads }: ShareActions, withdrawal: UnitWithdrawal) {

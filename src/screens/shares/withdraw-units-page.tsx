@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { feedback } from '../../core/feedback';
 import type { Listing, UnitWithdrawal } from '../../core/api/records/shares';
+import { feedback } from '../../core/feedback';
 import { shorten } from '../../core/format';
 import { unitsText } from '../../core/money';
 import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
 import { Btn } from '../../widgets/buttons/btn';
-import { AmountPad } from '../../widgets/keypads';
+import { AmountPad } from '../../widgets/keypads/amount-pad';
 import { DetailRow, Panel, Standing, StatusCircle } from '../../widgets/layout';
 import { SheetPage, useSheet, useSheetBusy } from '../../widgets/sheets';
 import { AddAddress } from './add-address';
