@@ -2,7 +2,6 @@
 import BanknoteGlyph from 'lucide-react-native/icons/banknote';
 import ChartPieGlyph from 'lucide-react-native/icons/chart-pie';
 import HourglassGlyph from 'lucide-react-native/icons/hourglass';
-import InboxGlyph from 'lucide-react-native/icons/inbox';
 import LayersGlyph from 'lucide-react-native/icons/layers';
 import PlusGlyph from 'lucide-react-native/icons/plus';
 import TagGlyph from 'lucide-react-native/icons/tag';
@@ -13,7 +12,6 @@ import { icon } from '../../widgets/bits/icons';
 export const Payout = icon(BanknoteGlyph);
 export const SharesMark = icon(ChartPieGlyph);
 export const Waiting = icon(HourglassGlyph);
-export const Nothing = icon(InboxGlyph);
 export const Lots = icon(LayersGlyph);
 export const Add = icon(PlusGlyph);
 export const SellTag = icon(TagGlyph);
