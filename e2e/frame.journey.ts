@@ -7,7 +7,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Brightness, HalvoraColors } from '../src/theme/tokens';
-import { screenshot, setVisibility } from './support/probes';
+import { screenshot, setVisibility, switchDarkMode } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
@@ -97,15 +97,6 @@ async function galleryScreenshot(page: Page, brightness: Brightness): Promise<vo
   await page.setViewportSize({ width: PHONE.width, height: Math.min(height, 16_000) });
   await screenshot(page, `gallery-${brightness}`);
   await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
-}
-
-/** Opens the account menu from home, flips its "Dark mode" switch and closes the menu. */
-async function switchDarkMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account menu' }).click();
-  await page.getByRole('switch', { name: 'Dark mode' }).click();
-  // The sheet's backdrop, the topmost of the page's "Dismiss" buttons.
-  await page.getByRole('button', { name: 'Dismiss' }).last().click();
-  await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
 }
 
 /** When the veil was first drawn, began to lift (it lets touches through) and left, in page time. */

@@ -52,3 +52,12 @@ export function focusedName(page: Page): Promise<string | null> {
     return focused.getAttribute('aria-label') ?? focused.textContent ?? '';
   });
 }
+
+/** Opens the account menu from home, flips its "Dark mode" switch and closes the menu. */
+export async function switchDarkMode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  // The sheet's backdrop, the topmost of the page's "Dismiss" buttons.
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
+}

@@ -7,12 +7,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const SharesScreen = placeholder('Shares screen');
-export const ListingScreen = placeholder('Listing screen');
-export const LotsScreen = placeholder('Lots screen');
-export const SellOrdersScreen = placeholder('Sell orders screen');
-export const UnitWithdrawalsScreen = placeholder('Unit withdrawals screen');
-export const PayoutsScreen = placeholder('Payouts screen');
 export const AccountScreen = placeholder('Account screen');
 export const LimitsScreen = placeholder('Limits screen');
 export const DevicesScreen = placeholder('Devices screen');

@@ -1,1 +1,1 @@
-export { SharesScreen as default } from '../../../screens/placeholder/later-screens';
+export { SharesScreen as default } from '../../../screens/shares/shares-screen';

@@ -1,1 +1,1 @@
-export { PayoutsScreen as default } from '../../../screens/placeholder/later-screens';
+export { PayoutsScreen as default } from '../../../screens/shares/payouts-screen';

@@ -1,1 +1,1 @@
-export { SellOrdersScreen as default } from '../../../screens/placeholder/later-screens';
+export { SellOrdersScreen as default } from '../../../screens/shares/sell-orders-screen';

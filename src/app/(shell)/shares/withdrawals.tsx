@@ -1,1 +1,1 @@
-export { UnitWithdrawalsScreen as default } from '../../../screens/placeholder/later-screens';
+export { UnitWithdrawalsScreen as default } from '../../../screens/shares/unit-withdrawals-screen';

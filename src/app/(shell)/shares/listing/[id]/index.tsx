@@ -1,1 +1,1 @@
-export { ListingScreen as default } from '../../../../../screens/placeholder/later-screens';
+export { ListingScreen as default } from '../../../../../screens/shares/listing-screen';

@@ -1,1 +1,1 @@
-export { LotsScreen as default } from '../../../../../screens/placeholder/later-screens';
+export { LotsScreen as default } from '../../../../../screens/shares/lots-screen';
