@@ -25,6 +25,8 @@ export interface CardTabData {
   readonly pinSet: boolean | null;
   readonly tier: number | null;
   readonly notice: CardNoticeValue | null;
+  /** Opens activation (`link` for a card not yet on the account); null while the app has none. */
+  readonly openActivation: ((options: { readonly link: boolean }) => void) | null;
 }
 
 /** The card tab's reads, in one place. */
@@ -49,5 +51,7 @@ export function useCardTabData(): CardTabData {
     pinSet: pinSet.data ?? null,
     tier: verification.data?.tier ?? null,
     notice,
+    // Activation arrives with its own screen; until then its buttons show disabled.
+    openActivation: null,
   };
 }
