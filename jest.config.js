@@ -13,10 +13,13 @@ module.exports = {
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the
-  // same icons. Skia needs its native module, so a stub stands in (jest/skia-stub.js).
+  // same icons. Skia needs its native module, so a stub stands in (jest/skia-stub.js); so does
+  // the NFC library, whose own stand-in serves (screens reach the adapter, never a card).
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     '^@shopify/react-native-skia$': '<rootDir>/jest/skia-stub.js',
+    '^\\.\\.?/NativeNfcManager$':
+      '<rootDir>/node_modules/react-native-nfc-manager/src/__mocks__/NativeNfcManager.ts',
   },
 };

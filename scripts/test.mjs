@@ -65,6 +65,14 @@ if (sandboxTests.length > 0) {
   );
 }
 
+tapCounts(
+  run('native projects', 'node', [
+    '--test',
+    '--test-reporter=tap',
+    'scripts/native-projects.test.mjs',
+  ]),
+);
+
 run(
   'web bundle',
   'npx',

@@ -32,6 +32,12 @@ export class FakeReader implements NfcReader {
     this.stops.push(end);
   }
 
+  settingsOpened = 0;
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
   /** The handlers of the newest session. */
   get events(): ReaderEvents {
     if (!this.sessionEvents) throw new Error('No session was opened');

@@ -38,4 +38,6 @@ export interface NfcReader {
   startSession(prompt: string, events: ReaderEvents): Promise<void>;
   /** Stops the open session, if any. */
   stopSession(end: ReaderSessionEnd): Promise<void>;
+  /** Opens the phone's NFC settings, where the person switches the reader on. */
+  openSettings(): Promise<void>;
 }

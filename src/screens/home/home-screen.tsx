@@ -35,11 +35,12 @@ import { refreshHome } from './home-refresh';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import { openPinSetup } from '../common/card-flows/open-pin-setup';
 import { useShown } from '../common/use-shown';
-import { openActivation, openVerifyFlow } from './later-flows';
+import { openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
 import { TopBar } from './top-bar';
+import { useOpenActivation } from '../flows/activation/use-open-activation';
 
 /** How far down the page counts as scrolled (the balance moves into the top bar). */
 const SCROLLED_AT = 80;
@@ -48,11 +49,10 @@ const SCROLLED_AT = 80;
 const FEED_REFRESH_MS = 30_000;
 
 /** What each task opens; the PIN tasks go through the card flows of the app's container. */
-function taskActions(setPin: () => void): Record<TaskId, () => void> {
+function taskActions(setPin: () => void): Record<Exclude<TaskId, 'activate'>, () => void> {
   return {
     pending: () => router.push('/account/verification'),
     verify: openVerifyFlow,
-    activate: () => openActivation({ linkMode: false }),
     pin: setPin,
     pinLocked: setPin,
     frozen: () => router.push('/card'),
@@ -82,6 +82,7 @@ export function HomeScreen() {
   const [received] = useState(() => new MoneyReceived());
   // Dismissals count for 7 days from when they were made, reckoned as the screen opens.
   const [openedAt] = useState(Date.now);
+  const openActivation = useOpenActivation();
 
   const available = balance.data?.availableMinor;
   useEffect(() => {
@@ -135,13 +136,15 @@ export function HomeScreen() {
           <TaskCarousel
             tasks={tasks}
             onOpen={(task) =>
-              taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
+              task.id === 'activate'
+                ? void openActivation()
+                : taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
             }
             onDismiss={(task) => void dismiss(task)}
           />
           <CardPeek
             cards={cards}
-            onLink={() => openActivation({ linkMode: true })}
+            onLink={() => void openActivation({ link: true })}
             onView={() => router.push('/card')}
           />
         </View>

@@ -10,5 +10,3 @@ export function openWithdraw(): void {}
 /** The identity verification flow. */
 export function openVerifyFlow(): void {}
 
-/** Activating a card by holding it to the phone; `linkMode` links a card not yet on the account. */
-export function openActivation(_options: { readonly linkMode: boolean }): void {}

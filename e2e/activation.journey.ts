@@ -1,0 +1,123 @@
+// Activating and linking a card by holding it to the sandbox's virtual phone.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { journey, type SandboxApp } from './support/sandbox';
+import { signInByCode } from './support/sign-in';
+
+const DEMO = 'demo@halvora.test';
+const SHOTS = 'test-results/screenshots';
+
+const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
+  journey(name, body, { scenario: 'demo' });
+
+async function signIn(app: SandboxApp): Promise<Page> {
+  const page = await signInByCode(app, DEMO);
+  await page.waitForURL('**/home');
+  return page;
+}
+
+/** The demo person's card waiting for activation, as the sandbox's world holds it. */
+function waitingCard(app: SandboxApp) {
+  const card = app.sandbox.world
+    .personByEmail(DEMO)
+    ?.cards.find((k) => ['issued', 'assigned', 'personalized'].includes(k.state));
+  assert.ok(card, 'the demo person has a card waiting for activation');
+  return card;
+}
+
+async function openFromHomeTask(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Activate your card\./ }).click();
+  await page.getByRole('heading', { name: 'Activate your card' }).waitFor();
+}
+
+const holdCard = (app: SandboxApp, body: object = {}) =>
+  app.control('POST', '/sandbox/phone/nfc/card', body);
+
+/** Keeps a picture of the page; `look` says whether the app's look was switched from its first. */
+async function screenshot(page: Page, name: string, look: 'first' | 'switched' = 'first') {
+  mkdirSync(SHOTS, { recursive: true });
+  // The sheet slides up and the status circle grows in before the picture.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/activation-${name}-${look}-look.png` });
+}
+
+/** Flips the app's look from home's account menu, so the flow is seen in the other one too. */
+async function switchLook(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('switch', { name: 'Dark mode' }).click();
+  await page.getByRole('button', { name: 'Dismiss' }).last().click();
+  await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
+}
+
+describe('activation', () => {
+  demo('"Activate your card" waits for the card, relays it and switches it on', async (app) => {
+    const page = await signIn(app);
+    const card = waitingCard(app);
+    await openFromHomeTask(page);
+    await page.getByText('Hold your card to your phone').waitFor();
+    await screenshot(page, 'waiting');
+
+    await holdCard(app, { cardId: card.id });
+    await page.getByText('Your card is active').waitFor();
+    await page.getByText("We've emailed you.").waitFor();
+    assert.equal(card.state, 'active', 'the sandbox switched the card on');
+    await screenshot(page, 'active');
+
+    // The demo person has a PIN: nothing more to offer.
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('heading', { name: 'Activate your card' }).waitFor({ state: 'detached' });
+  });
+
+  demo('a foreign tag gets its words, and "Try again" with the card works', async (app) => {
+    const page = await signIn(app);
+    await switchLook(page);
+    await holdCard(app, { variant: 'otherTag' });
+    await openFromHomeTask(page);
+    await page.getByText("This isn't a Halvora card").waitFor();
+    await page.getByText('Use the card you were given, and try again.').waitFor();
+    await screenshot(page, 'failed', 'switched');
+
+    // The person swaps the foreign tag for their card, then tries again.
+    await holdCard(app);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Your card is active').waitFor();
+  });
+
+  demo(
+    'with the reader off, "Turn on NFC" and "I turned it on" lead to the activation',
+    async (app) => {
+      const page = await signIn(app);
+      await app.control('POST', '/sandbox/phone/nfc', { reader: 'off' });
+      await openFromHomeTask(page);
+      await page.getByText('Your phone needs NFC on to read the card.').waitFor();
+      await screenshot(page, 'reader-off');
+
+      // The virtual phone's settings are the sandbox's control page.
+      const [settings] = await Promise.all([
+        app.context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Turn on NFC' }).click(),
+      ]);
+      await settings.waitForLoadState();
+      assert.match(settings.url(), /\/sandbox$/);
+      await settings.close();
+
+      await app.control('POST', '/sandbox/phone/nfc', { reader: 'on' });
+      await holdCard(app);
+      await page.getByRole('button', { name: 'I turned it on' }).click();
+      await page.getByText('Your card is active').waitFor();
+    },
+  );
+
+  demo('a phone without a reader says so and offers nothing to press', async (app) => {
+    const page = await signIn(app);
+    await app.control('POST', '/sandbox/phone/nfc', { reader: 'missing' });
+    await openFromHomeTask(page);
+    await page.getByText("This phone can't read cards").waitFor();
+    await page.getByText('Use another phone signed in to your account.').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 0);
+  });
+});
