@@ -124,7 +124,7 @@ function Cards({
           size="lg"
           icon={CardPlus}
           expand
-          onPress={data.openActivation && (() => data.openActivation?.({ link: false }))}
+          onPress={() => data.openActivation({ link: false })}
         />
       )}
       {actions.kind === 'verifyFirst' && (
@@ -168,7 +168,7 @@ function LinkCard({
       variant="ghost"
       icon={CardPlus}
       expand
-      onPress={open && (() => open({ link: true }))}
+      onPress={() => open({ link: true })}
     />
   );
 }

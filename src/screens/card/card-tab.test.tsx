@@ -25,7 +25,7 @@ function data(over: Partial<CardTabData> & { cards?: CardTabData['cards'] }): Ca
     pinSet: true,
     tier: 1,
     notice: null,
-    openActivation: null,
+    openActivation: jest.fn(),
     ...over,
   };
 }
@@ -94,11 +94,9 @@ describe('CardTabView', () => {
     ['Activate card', [cardOf('issued')], false],
     ['Link another card', [cardOf('active')], true],
     ['I have a card', [], true],
-  ])('"%s" opens activation, and shows disabled while the app has none', (name, cards, link) => {
+  ])('"%s" opens activation', (name, cards, link) => {
     const openActivation = jest.fn();
-    const view = renderWithApp(<CardTabView data={data({ cards: ready(...cards) })} />);
-    expect(screen.getByRole('button', { name })).toBeDisabled();
-    view.rerender(<CardTabView data={data({ cards: ready(...cards), openActivation })} />);
+    renderWithApp(<CardTabView data={data({ cards: ready(...cards), openActivation })} />);
     act(() => fireEvent.press(screen.getByRole('button', { name })));
     expect(openActivation).toHaveBeenCalledWith({ link });
   });

@@ -5,10 +5,6 @@ import { useCardTabData } from './use-card-tab-data';
 /** The Card tab, on the app's resources. */
 export function CardTab() {
   const data = useCardTabData();
-  const { openActivation } = data;
-  useActivationRequest(
-    data.deps.readCards,
-    openActivation && (() => openActivation({ link: false })),
-  );
+  useActivationRequest(data.deps.readCards, () => data.openActivation({ link: false }));
   return <CardTabView data={data} />;
 }

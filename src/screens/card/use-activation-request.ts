@@ -19,8 +19,7 @@ export async function activationWanted(
  */
 export function useActivationRequest(
   readCards: () => Promise<readonly CardInfo[]>,
-  /** Null while the app has no activation to open: the request is still read and cleared. */
-  open: (() => void) | null,
+  open: () => void,
 ): void {
   const { activate } = useLocalSearchParams<{ activate?: string }>();
   const navigation = useNavigation();
@@ -29,7 +28,7 @@ export function useActivationRequest(
     // Replaced rather than set: a param set to undefined stays in the path as the word.
     navigation.dispatch({ type: 'REPLACE_PARAMS', payload: { params: {} } });
     void activationWanted(readCards).then((wanted) => {
-      if (wanted && shown.isShown) open?.();
+      if (wanted && shown.isShown) open();
     });
   });
   useEffect(() => {
