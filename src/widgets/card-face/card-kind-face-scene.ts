@@ -6,7 +6,7 @@ import {
   type FaceScene,
   type MeasureText,
   CARD_NUMBER_FONT,
-  CARD_RADIUS,
+  cornerRadius,
   diagonal,
   faceFont,
   faceHeight,
@@ -134,7 +134,7 @@ export function cardKindFaceScene(
   return {
     width,
     height,
-    radius: CARD_RADIUS,
+    radius: cornerRadius(height),
     gradient: diagonal(width, height, stops),
     sheen: sheen(width, height, -0.8, -1.1, 1.2, finish.sheenAlpha),
     glyphs: [glyph('mark', INSET, 1, 0), glyph('nfc', CANVAS_WIDTH - INSET - GLYPH, 0.7, 90)],
