@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../testing/render';
 import { cardOf } from '../common/card-flows/testing/fake-deps';
@@ -9,7 +10,7 @@ jest.useFakeTimers();
 
 const cards = [cardOf('active', 'c1', '1111-0001'), cardOf('active', 'c2', '2222-0002')];
 const dotWidth = (name: string) => {
-  const dot = screen.getByRole('button', { name }).children[0] as { props: { style: unknown } };
+  const dot = screen.getByRole('button', { name }).children[0] as ReactTestInstance;
   const { width } = StyleSheet.flatten(dot.props.style as never) as { width: unknown };
   // An animated width serialises to its current value.
   return { width: Number(JSON.parse(JSON.stringify(width))) };

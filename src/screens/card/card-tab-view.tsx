@@ -18,7 +18,7 @@ import { unfreezeCard } from '../common/card-flows/card-actions';
 import { confirmFreeze } from '../common/card-flows/freeze-sheet';
 import { openPinSetup } from '../common/card-flows/open-pin-setup';
 import { useShown } from '../common/use-shown';
-import { openSupport } from '../support/open-support';
+import { openSupport } from '../common/support/open-support';
 import { CardOrders } from './card-orders';
 import { CardDetails } from './card-details';
 import { CardPager } from './card-pager';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { supportOptions, type SupportOption } from '../../core/support';
 import { Group, SettingsRow, TitledPage } from '../../widgets/layout';
-import { supportIcon } from './support-icons';
+import { supportIcon } from '../common/support/support-icons';
 
 export interface HelpScreenProps {
   /** The ways of reaching support; the app's own when left out. */

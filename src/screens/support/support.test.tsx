@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { supportOptions, type SupportContacts } from '../../core/support';
 import { renderWithApp } from '../../testing/render';
 import { HelpScreen } from './help-screen';
-import { openSupport } from './open-support';
+import { openSupport } from '../common/support/open-support';
 
 const ADDRESS = 'help@halvora.test';
 

@@ -16,7 +16,7 @@ import { useQueryDeps } from '../../../data/use-server-query';
 import { nfcReader } from '../../../platform/nfc';
 import { cardFlowDeps } from '../../common/card-flows/container-deps';
 import { openPinSetup } from '../../common/card-flows/open-pin-setup';
-import { openSupport } from '../../support/open-support';
+import { openSupport } from '../../common/support/open-support';
 import { type ActivationDeps, openActivation } from './open-activation';
 
 // One reader for the app: a new relay stops any other still running.

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { supportOptions, type SupportOption } from '../../core/support';
-import { T } from '../../theme/text-styles';
-import { useColors } from '../../theme/theme';
-import { HueGlyph } from '../../widgets/bits/icon-tile';
-import { SheetBody, SheetOption, showFloatingSheet } from '../../widgets/sheets';
+import { supportOptions, type SupportOption } from '../../../core/support';
+import { T } from '../../../theme/text-styles';
+import { useColors } from '../../../theme/theme';
+import { HueGlyph } from '../../../widgets/bits/icon-tile';
+import { SheetBody, SheetOption, showFloatingSheet } from '../../../widgets/sheets';
 import { SupportGlyph, supportIcon } from './support-icons';
 
 /** Opens the floating "Contact support" sheet; settles once it has closed. */
