@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const tseslint = require('typescript-eslint');
+
+const tsParser = tseslint.parser;
+const tsPlugin = tseslint.plugin;
 
 const platformLibraries = [
   'expo-haptics',
@@ -35,6 +40,54 @@ module.exports = defineConfig([
       'bench/fixtures/**',
       'coverage/**',
     ],
+  },
+  {
+    // Promise and switch rules need types: each file is read with the nearest tsconfig.json that
+    // includes it, or that points at one (src/tsconfig.json for the web variants; the folders of
+    // Node code point at tsconfig.node.json).
+    files: ['**/*.{ts,tsx}', 'scripts/*.mjs'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs what these return and reports its failures itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // TypeScript already checks what these resolve, and import/namespace alone took a quarter
+    // of the lint's time.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // One order of imports and exports everywhere, so a merge never argues about it.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    // Configuration files Node loads as CommonJS.
+    files: ['*.js', '*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {
     // A record is an interface with a same-named const holding its factory.

@@ -12,6 +12,12 @@ module.exports = {
   testTimeout: 30_000,
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
+  // Views settle inside act after each test; then an unexpected console error or warning fails
+  // it (src/testing/console-guard.ts).
+  setupFilesAfterEnv: [
+    '<rootDir>/src/testing/settle-views.ts',
+    '<rootDir>/src/testing/console-guard.ts',
+  ],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the
   // same icons. Skia needs its native module, so a stub stands in (jest/skia-stub.js); so does
   // the NFC library, whose own stand-in serves (screens reach the adapter, never a card).

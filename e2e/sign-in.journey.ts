@@ -104,7 +104,7 @@ describe('sign-in', () => {
   );
 
   journey(
-    'wrong codes are refused until the fifth spends the code; a new one signs in',
+    'wrong codes are refused until the fifth spends the code; a new one is offered at once',
     async (app) => {
       const { page } = app;
       await askForCode(page, EMAIL);
@@ -123,7 +123,8 @@ describe('sign-in', () => {
       await page.getByText('This code has expired. Send a new one.').waitFor();
       assert.equal(await code.isEditable(), false, 'the boxes take no more tries');
 
-      await page.clock.fastForward(31_000);
+      // Well inside the 30 seconds of the countdown, a new code can be asked for.
+      assert.equal(await page.getByText(/^Didn't get a code\? Resend in/).count(), 0);
       await page.getByRole('button', { name: 'Resend code' }).click();
       await page.getByText('A new code is on its way.').waitFor();
       const mails = await app.outbox(EMAIL);
@@ -131,7 +132,25 @@ describe('sign-in', () => {
       await code.fill(mails[0]!.code);
       await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
     },
-    { controlClock: true },
+  );
+
+  journey(
+    'a reload on the code stage keeps the address and the code, and mails none',
+    async (app) => {
+      const { page } = app;
+      await askForCode(page, EMAIL);
+      await page.reload();
+      await page.getByRole('heading', { name: 'Enter the code' }).waitFor({ timeout: 20_000 });
+      await page.getByText(`We sent a code to ${EMAIL}`).waitFor();
+      const mails = await app.outbox(EMAIL);
+      assert.equal(mails.length, 1, 'no new code was mailed');
+
+      const kept = await page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+      assert.ok(!kept.includes(mails[0]!.code), 'the code itself is never kept');
+      await page.getByLabel('Code', { exact: true }).fill(mails[0]!.code);
+      await page.getByRole('heading', { name: 'Save a passkey for this phone' }).waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    },
   );
 
   journey(
@@ -188,15 +207,42 @@ describe('sign-in', () => {
   });
 
   journey(
-    "the browser's back on the code stage leaves; the flow then starts at the address",
+    "the browser's Back on the code stage returns to the address; from there it leaves",
     async (app) => {
       const { page } = app;
       await askForCode(page, EMAIL);
+      await page.goBack();
+      await page.getByRole('heading', { name: "What's your email?" }).waitFor();
+      assert.equal(app.path(), '/sign-in');
+      assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), EMAIL);
+
       await page.goBack();
       await page.waitForURL('**/welcome');
       await page.getByRole('button', { name: 'Continue with email' }).click();
       await page.getByRole('heading', { name: "What's your email?" }).waitFor();
       assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), EMAIL);
+      assert.deepEqual(app.pageErrors, []);
+    },
+  );
+
+  journey(
+    "the browser's Back on the lock question does nothing; its answer leads home",
+    async (app) => {
+      const { page } = app;
+      await askForCode(page, EMAIL);
+      await page.getByLabel('Code', { exact: true }).fill(await app.latestCode(EMAIL));
+      await page.getByRole('button', { name: 'Skip for now' }).click();
+      const question = page.getByRole('heading', { name: /^Lock Halvora with / });
+      await question.waitFor();
+
+      for (let press = 0; press < 2; press += 1) {
+        await page.goBack();
+        await page.waitForTimeout(300);
+        assert.equal(app.path(), '/sign-in');
+        assert.ok(await question.isVisible(), 'the question stays');
+      }
+      await page.getByRole('button', { name: 'Not now' }).click();
+      await page.waitForURL('**/home');
       assert.deepEqual(app.pageErrors, []);
     },
   );

@@ -43,6 +43,9 @@ function tapCounts(text) {
 
 run('type check', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
+run('format', 'npm', ['run', '--silent', 'format:check']);
+run('folder rules', 'npm', ['run', '--silent', 'folders']);
+run('unused code', 'npm', ['run', '--silent', 'knip']);
 
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${out}/jest.json`]);
 if (existsSync(`${out}/jest.json`)) {

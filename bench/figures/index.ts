@@ -7,6 +7,7 @@ import { signInFlood } from './sign-in-flood';
 import { size } from './size';
 import { smoothness } from './smoothness';
 import { startUp } from './start-up';
+import { verificationPoll } from './verification-poll';
 
 export const FIGURES: readonly Figure[] = [
   money,
@@ -14,6 +15,7 @@ export const FIGURES: readonly Figure[] = [
   startUp,
   smoothness,
   background,
+  verificationPoll,
   photos,
   signInFlood,
 ];

@@ -37,25 +37,28 @@ export async function startSandboxSite(scenario: Scenario = 'demo'): Promise<San
   };
 }
 
-async function latestCode(site: SandboxSite): Promise<string> {
+async function latestCode(site: SandboxSite, email: string): Promise<string> {
   for (let tries = 0; tries < 50; tries += 1) {
-    const answer = (await site.control('GET', `/sandbox/outbox?email=${DEMO}`)) as {
+    const answer = (await site.control('GET', `/sandbox/outbox?email=${email}`)) as {
       items: { code: string }[];
     };
     if (answer.items[0]) return answer.items[0].code;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`no sign-in code reached ${DEMO}`);
+  throw new Error(`no sign-in code reached ${email}`);
 }
 
-/** Signs the demo person in from the welcome page, skipping the passkey and the app lock. */
-export async function signInDemo(page: Page, site: SandboxSite): Promise<void> {
+/**
+ * Signs the demo person (or `email`, signed up by the same code) in from the welcome page,
+ * skipping the passkey and the app lock.
+ */
+export async function signInDemo(page: Page, site: SandboxSite, email = DEMO): Promise<void> {
   await page.goto(`${site.origin}/`);
   await page.getByRole('button', { name: 'Continue with email' }).click({ timeout: 60_000 });
-  await page.getByLabel('Email', { exact: true }).fill(DEMO);
+  await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('heading', { name: 'Enter the code' }).waitFor();
-  await page.getByLabel('Code', { exact: true }).fill(await latestCode(site));
+  await page.getByLabel('Code', { exact: true }).fill(await latestCode(site, email));
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await page.getByRole('button', { name: 'Not now' }).click();
   await page.waitForURL('**/home', { timeout: 30_000 });

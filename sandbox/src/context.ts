@@ -1,5 +1,6 @@
 // What every area gets when it registers its routes.
-import type { World } from './world';
+import type { SandboxApp } from './http-kit';
+import type { Person, World } from './world';
 
 export interface SandboxSettings {
   /** Lifetime of a session token. */
@@ -33,4 +34,10 @@ export interface SandboxContext {
    * prefixes under /cardholder, e.g. "/card-sales".
    */
   defineFeature(name: string, pathPrefixes: readonly string[]): void;
+}
+
+/** One area of the API: its routes, and optionally its share of the demo data. */
+export interface SandboxArea {
+  register(app: SandboxApp, ctx: SandboxContext): void;
+  seedDemo?(world: World, person: Person): void;
 }

@@ -54,11 +54,6 @@ export function isoOrNull(date: Date | null): string | null {
   return date ? date.toISOString() : null;
 }
 
-/** Amounts always travel as decimal text of minor units. */
-export function minorText(amount: bigint): string {
-  return amount.toString();
-}
-
 // ---- Bodies ---------------------------------------------------------------
 
 /** The request's JSON object body; an empty body is `{}`. 400 for bad JSON, 422 for a non-object. */
@@ -141,10 +136,6 @@ export function object(body: JsonObject, key: string): JsonObject {
   if (!present(body, key)) invalid(`"${key}" is required.`);
   if (!isObject(value)) invalid(`"${key}" must be an object.`);
   return value;
-}
-
-export function optionalObject(body: JsonObject, key: string): JsonObject | undefined {
-  return present(body, key) ? object(body, key) : undefined;
 }
 
 /** A required whole number within [min, max]. */

@@ -1,6 +1,6 @@
 // The starting worlds: "empty" (nobody) and "demo" (a signed-up person with
 // something real on every screen).
-import type { SandboxArea } from './server';
+import type { SandboxArea } from './context';
 import { type World } from './world';
 
 export const SCENARIOS = ['empty', 'demo'] as const;

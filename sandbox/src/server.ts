@@ -18,7 +18,7 @@ import * as shares from './areas/shares';
 import * as signIn from './areas/sign-in';
 import * as stepUp from './areas/step-up';
 import * as verification from './areas/verification';
-import type { ControlPanel, SandboxContext, SandboxSettings } from './context';
+import type { ControlPanel, SandboxArea, SandboxContext, SandboxSettings } from './context';
 import { controlGuard } from './control-guard';
 import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
@@ -28,13 +28,7 @@ import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } f
 import { seedScenario, type Scenario } from './scenarios';
 import { clientGone, loggedPath, requestLog } from './request-log';
 import { webBuild } from './web';
-import { World, type Person } from './world';
-
-/** One area of the API: its routes, and optionally its share of the demo data. */
-export interface SandboxArea {
-  register(app: SandboxApp, ctx: SandboxContext): void;
-  seedDemo?(world: World, person: Person): void;
-}
+import { World } from './world';
 
 const AREAS: readonly SandboxArea[] = [
   signIn,

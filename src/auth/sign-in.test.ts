@@ -7,6 +7,7 @@ import type { JsonObject } from '../core/api/json-readers';
 import type { Cue } from '../core/feedback';
 import { PasskeyException, type PasskeyFailure } from './passkeys';
 import { SESSION_KEY, SessionController } from './session';
+import { DRAFT_KEY, DraftKeeper } from './sign-in-draft';
 import {
   type SignInApi,
   SignInController,
@@ -55,7 +56,17 @@ function fakeApi() {
   } satisfies SignInApi;
 }
 
-async function setUp(stored: Record<string, string> = {}) {
+/** The page tab's storage, over a map: what survives a reload. */
+function tabStorage(entries = new Map<string, string>()) {
+  return {
+    entries,
+    get: (key: string) => entries.get(key) ?? null,
+    set: (key: string, value: string) => void entries.set(key, value),
+    delete: (key: string) => void entries.delete(key),
+  };
+}
+
+async function setUp(stored: Record<string, string> = {}, tab = tabStorage(), now = () => NOW) {
   const api = fakeApi();
   const create = jest.fn<Promise<JsonObject>, [JsonObject]>(async () => ASSERTION);
   const session = new SessionController({
@@ -72,12 +83,32 @@ async function setUp(stored: Record<string, string> = {}) {
     passkeys: { create },
     session,
     cue: (cue) => cues.push(cue),
-    now: () => NOW,
+    now,
+    drafts: new DraftKeeper(tab),
   });
-  return { api, create, session, signIn, cues };
+  return { api, create, session, signIn, cues, tab };
 }
 
 type Parts = Awaited<ReturnType<typeof setUp>>;
+
+/** A flow made while the stored session is still being read, as it is when the app starts. */
+async function madeBeforeSessionRead(stored: object, tab = tabStorage()) {
+  const session = new SessionController({
+    store: new MemoryStore({ [SESSION_KEY]: JSON.stringify(stored) }),
+    api: () => null as never,
+    passkeys: null as never,
+  });
+  const signIn = new SignInController({
+    api: fakeApi(),
+    passkeys: { create: jest.fn() },
+    session,
+    now: () => NOW,
+    drafts: new DraftKeeper(tab),
+  });
+  await session.hydrated;
+  await Promise.resolve();
+  return signIn;
+}
 
 /** Walks the willing flow up to `stage`. */
 async function reach(parts: Parts, stage: SignInStage): Promise<void> {
@@ -102,6 +133,7 @@ describe('SignInState.copy', () => {
       busy: true,
       error: 'Oops.',
       sentAt: null,
+      attemptClosed: false,
     });
   });
 
@@ -118,19 +150,7 @@ describe('the start', () => {
   });
 
   it('offers the address of the stored session, also when made before it was read', async () => {
-    const stored = { [SESSION_KEY]: JSON.stringify({ token: 't', email: 'ada@example.com' }) };
-    const session = new SessionController({
-      store: new MemoryStore(stored),
-      api: () => null as never,
-      passkeys: null as never,
-    });
-    const signIn = new SignInController({
-      api: fakeApi(),
-      passkeys: { create: jest.fn() },
-      session,
-    });
-    await session.hydrated;
-    await Promise.resolve();
+    const signIn = await madeBeforeSessionRead({ token: 't', email: 'ada@example.com' });
     expect(signIn.state.email).toBe('ada@example.com');
   });
 });
@@ -239,6 +259,29 @@ describe('verify', () => {
       error: sentence,
       binding: 'bind-1',
     });
+  });
+
+  it.each([
+    [apiError(401, 'binding_invalid'), true],
+    [apiError(401, 'code_expired'), true],
+    // a wrong code that leaves tries open
+    [apiError(401, 'code_wrong'), false],
+    [apiError(429, 'binding_invalid'), false],
+  ])('a refusal %s closes the attempt: %s', async (error, closed) => {
+    const parts = await setUp();
+    await reach(parts, 'code');
+    parts.api.verifyCode.mockRejectedValueOnce(error);
+    await parts.signIn.verify('000000');
+    expect(parts.signIn.state).toMatchObject({ stage: 'code', attemptClosed: closed });
+  });
+
+  it('a new code opens a new attempt', async () => {
+    const parts = await setUp();
+    await reach(parts, 'code');
+    parts.api.verifyCode.mockRejectedValueOnce(apiError(401, 'binding_invalid'));
+    await parts.signIn.verify('000000');
+    await parts.signIn.sendCode(parts.signIn.state.email);
+    expect(parts.signIn.state.attemptClosed).toBe(false);
   });
 
   it('lets the next code be tried at once after a wrong one', async () => {
@@ -486,5 +529,76 @@ describe('back, restart and reset', () => {
     await reach(parts, 'lockSetup');
     parts.signIn.reset();
     expect(parts.signIn.state).toEqual(SignInState.start('ada@example.com'));
+  });
+});
+
+describe('a reload of the page', () => {
+  /** The flow as a reloaded page finds it, `laterMs` after NOW, over the same tab storage. */
+  const reload = (parts: Parts, laterMs = 0) =>
+    setUp({}, tabStorage(parts.tab.entries), () => new Date(NOW.getTime() + laterMs));
+
+  it('resumes the code stage with its address and attempt, and costs no new code', async () => {
+    const before = await setUp();
+    await reach(before, 'code');
+    const after = await reload(before, 60_000);
+    expect(after.signIn.state).toEqual(
+      SignInState.start('ada@example.com').copy({
+        stage: 'code',
+        binding: 'bind-1',
+        expiresAt: CODE_EXPIRES,
+        sentAt: NOW,
+      }),
+    );
+    expect(after.api.sendCode).not.toHaveBeenCalled();
+    await expect(after.signIn.verify('123456')).resolves.toBe(false);
+    expect(after.api.verifyCode).toHaveBeenCalledWith({ binding: 'bind-1', code: '123456' });
+  });
+
+  it.each<[string, (parts: Parts) => Promise<unknown>, number]>([
+    ['the code has expired', (parts) => reach(parts, 'code'), 10 * 60_000],
+    [
+      'the server closed the attempt',
+      async (parts) => {
+        await reach(parts, 'code');
+        parts.api.verifyCode.mockRejectedValueOnce(apiError(401, 'binding_invalid'));
+        await parts.signIn.verify('000000');
+      },
+      0,
+    ],
+    // past the code, the attempt cannot be taken up again without one
+    ['the code was accepted', (parts) => reach(parts, 'passkey'), 0],
+    [
+      'the person went back',
+      async (parts) => {
+        await reach(parts, 'code');
+        parts.signIn.back();
+      },
+      0,
+    ],
+  ])('starts at the e-mail stage with the address kept when %s', async (_case, walk, laterMs) => {
+    const before = await setUp();
+    await walk(before);
+    const after = await reload(before, laterMs);
+    expect(after.signIn.state).toEqual(SignInState.start('ada@example.com'));
+  });
+
+  it('keeps the address of the interrupted flow over the one of the stored session', async () => {
+    const before = await setUp();
+    await reach(before, 'code');
+    // The reloaded page makes the flow before the stored session has been read.
+    const signIn = await madeBeforeSessionRead(
+      { token: null, email: 'old@example.com' },
+      tabStorage(before.tab.entries),
+    );
+    expect(signIn.state).toMatchObject({ stage: 'code', email: 'ada@example.com' });
+  });
+
+  it('keeps nothing once the flow is done, and never the code', async () => {
+    const parts = await setUp();
+    await reach(parts, 'code');
+    await parts.signIn.verify('123456');
+    expect(parts.tab.entries.get(DRAFT_KEY)).not.toContain('123456');
+    await parts.signIn.skipPasskey();
+    expect(parts.tab.entries.has(DRAFT_KEY)).toBe(false);
   });
 });

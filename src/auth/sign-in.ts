@@ -6,9 +6,11 @@ import { generalCopy } from '../core/errors';
 import { feedback, type Cue } from '../core/feedback';
 import { controller } from '../data/controller';
 import { StateStore } from '../data/store';
+import { tabStorage } from '../platform/tab-storage';
 import { PasskeyException, type PasskeyFailure, type Passkeys } from './passkeys';
 import { apiProvider, passkeysProvider, sessionProvider } from './providers';
 import type { SessionController } from './session';
+import { DraftKeeper, resumeChanges } from './sign-in-draft';
 
 /** The steps of the e-mail sign-in, in the order they come. */
 export type SignInStage = 'email' | 'code' | 'liveness' | 'passkey' | 'lockSetup';
@@ -27,6 +29,8 @@ interface SignInFields {
   readonly error: string | null;
   /** The phone's time when the last code was sent (the resend countdown runs from it). */
   readonly sentAt: Date | null;
+  /** The server closed the code's attempt (refused too often, or expired); a new code opens one. */
+  readonly attemptClosed: boolean;
 }
 
 /** Changes for `copy`: a value given replaces the field; only `error` can be emptied (`clearError`). */
@@ -39,6 +43,7 @@ export interface SignInChanges {
   /** Ignored when `clearError` is true. */
   readonly error?: string;
   readonly sentAt?: Date;
+  readonly attemptClosed?: boolean;
   readonly clearError?: boolean;
 }
 
@@ -51,6 +56,7 @@ export class SignInState implements SignInFields {
   readonly busy: boolean;
   readonly error: string | null;
   readonly sentAt: Date | null;
+  readonly attemptClosed: boolean;
 
   private constructor(fields: SignInFields) {
     this.stage = fields.stage;
@@ -60,6 +66,7 @@ export class SignInState implements SignInFields {
     this.busy = fields.busy;
     this.error = fields.error;
     this.sentAt = fields.sentAt;
+    this.attemptClosed = fields.attemptClosed;
     Object.freeze(this);
   }
 
@@ -73,6 +80,7 @@ export class SignInState implements SignInFields {
       busy: false,
       error: null,
       sentAt: null,
+      attemptClosed: false,
     });
   }
 
@@ -85,6 +93,7 @@ export class SignInState implements SignInFields {
       busy: changes.busy ?? this.busy,
       error: changes.clearError ? null : (changes.error ?? this.error),
       sentAt: changes.sentAt ?? this.sentAt,
+      attemptClosed: changes.attemptClosed ?? this.attemptClosed,
     });
   }
 }
@@ -113,6 +122,8 @@ export interface SignInDeps {
   readonly session: Pick<SessionController, 'state' | 'hydrated' | 'signedIn'>;
   readonly cue?: (cue: Cue) => void;
   readonly now?: () => Date;
+  /** Keeps the flow across a reload of the page, where there is one. */
+  readonly drafts?: DraftKeeper;
 }
 
 const PASSKEY_FAILURE_COPY: Record<Exclude<PasskeyFailure, 'notAssociated'>, string> = {
@@ -126,6 +137,20 @@ function isStatus(error: unknown, status: number): error is ApiError {
   return error instanceof ApiError && error.status === status;
 }
 
+/** The server's words for a code that no longer opens anything: spent by refusals, or expired. */
+const CLOSED_ATTEMPT_CODES: readonly string[] = ['binding_invalid', 'code_expired'];
+
+function isClosedAttempt(error: unknown): boolean {
+  return isStatus(error, 401) && CLOSED_ATTEMPT_CODES.includes(error.code);
+}
+
+/** A fresh flow offering the session's address, or the one a reload interrupted. */
+function startingState({ session, drafts, now = () => new Date() }: SignInDeps): SignInState {
+  const fresh = SignInState.start(session.state.email ?? '');
+  const kept = drafts?.read() ?? null;
+  return kept === null ? fresh : fresh.copy(resumeChanges(kept, now()));
+}
+
 /**
  * The e-mail sign-in and sign-up flow: code, an optional selfie, a passkey (or none), then the
  * lock question. Answers that come back after `back`, `restart` or `reset` are dropped.
@@ -137,10 +162,13 @@ export class SignInController extends StateStore<SignInState> {
   private attempt = 0;
 
   constructor(private readonly deps: SignInDeps) {
-    super(SignInState.start(deps.session.state.email ?? ''));
+    super(startingState(deps));
     this.cue = deps.cue ?? feedback;
     this.now = deps.now ?? (() => new Date());
-    if (!deps.session.state.ready) void this.offerStoredEmail();
+    const { drafts } = deps;
+    // A flow resumed after a reload keeps its own address.
+    if (!deps.session.state.ready && !drafts?.read()) void this.offerStoredEmail();
+    if (drafts) this.subscribe(() => drafts.keep(this.state));
   }
 
   /** Mails a code to the trimmed address; moves to `code`, or shows why not. */
@@ -157,6 +185,7 @@ export class SignInController extends StateStore<SignInState> {
           expiresAt: sent.expiresAt,
           busy: false,
           sentAt: this.now(),
+          attemptClosed: false,
         }),
       );
     } catch (error) {
@@ -177,6 +206,7 @@ export class SignInController extends StateStore<SignInState> {
       );
       return false;
     } catch (error) {
+      if (live() && isClosedAttempt(error)) this.set(this.state.copy({ attemptClosed: true }));
       this.failWith(live, error, isStatus(error, 401) ? WRONG_CODE : null);
       return true;
     }
@@ -313,5 +343,6 @@ export const signInProvider = controller(
       api: ctx.read(apiProvider),
       passkeys: ctx.read(passkeysProvider),
       session: ctx.read(sessionProvider),
+      drafts: new DraftKeeper(tabStorage),
     }),
 );

@@ -8,8 +8,8 @@ import {
   noiseJpeg,
   withOrientation,
   type Rgb,
-} from './testing/jpeg-fixtures';
-import { nodeJpegCodec, type RgbaImage } from './testing/node-jpeg-codec';
+} from '../platform/image-codec/testing/jpeg-fixtures';
+import { nodeJpegCodec, type RgbaImage } from '../platform/image-codec/testing/node-jpeg-codec';
 
 // Photos of camera size take seconds to make, decode and encode in plain JavaScript.
 jest.setTimeout(60_000);

@@ -1,11 +1,7 @@
 /** Build settings, fixed when the app is bundled (Expo inlines each EXPO_PUBLIC_ value). */
 
+import { apiBaseFor } from '../lib/base-url';
 import { pageOrigin } from '../platform/page-origin';
-
-/** Trims blanks and removes every trailing "/", so request paths can be appended directly. */
-export function normaliseBaseUrl(raw: string | undefined): string {
-  return (raw ?? '').trim().replace(/\/+$/, '');
-}
 
 function settingOr(raw: string | undefined, fallback: string): string {
   const value = (raw ?? '').trim();
@@ -14,19 +10,6 @@ function settingOr(raw: string | undefined, fallback: string): string {
 
 /** True for builds that talk to the local sandbox server. */
 export const IS_SANDBOX_BUILD = process.env.EXPO_PUBLIC_SANDBOX === '1';
-
-/**
- * The API base for a build: the configured one, or, for a sandbox web build without one, the
- * page's own origin, since the sandbox serves the app beside the API on whatever port it was given.
- */
-export function apiBaseFor(
-  configured: string | undefined,
-  sandbox: boolean,
-  origin: string | null,
-): string {
-  const base = normaliseBaseUrl(configured);
-  return base === '' && sandbox ? normaliseBaseUrl(origin ?? '') : base;
-}
 
 /** Scheme and host of the API, without "/cardholder"; empty when the build did not set it. */
 export const API_BASE_URL = apiBaseFor(

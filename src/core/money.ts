@@ -101,7 +101,7 @@ function _signOf(sign: NairaSign, negative: boolean): MoneyParts['sign'] {
       return MINUS;
     case 'none':
       return '';
-    default:
+    case 'auto':
       return negative ? MINUS : '';
   }
 }

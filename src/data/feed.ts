@@ -1,5 +1,4 @@
 import type { ActivityItem } from '../core/api/records/activity';
-import type { Tone } from '../theme/tokens';
 
 /** The activity screen's filters. */
 export type FeedFilter = 'all' | 'payments' | 'moneyIn' | 'moneyOut' | 'refunds';
@@ -50,8 +49,8 @@ export function kindLabel(item: ActivityItem): string {
   return kindLabels.get(item.kind) ?? 'Payment';
 }
 
-/** The tones a status pill of the feed can take. */
-export type StatusTone = Extract<Tone, 'pending' | 'caution' | 'neutral' | 'negative'>;
+/** The tones a status pill of the feed can take; each is one of the theme's tones. */
+export type StatusTone = 'pending' | 'caution' | 'neutral' | 'negative';
 
 export interface StatusPill {
   readonly text: string;

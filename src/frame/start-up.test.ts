@@ -46,7 +46,12 @@ describe('launch', () => {
       <A extends unknown[], R>(read: (key: string, ...rest: A) => Promise<R>) =>
       (key: string, ...rest: A) =>
         new Promise<R>((resolve, reject) => {
-          held.push({ key, release: () => read(key, ...rest).then(resolve, reject) });
+          held.push({
+            key,
+            release: () => {
+              read(key, ...rest).then(resolve, reject);
+            },
+          });
         });
     const slow: Preferences = {
       ...preferences,

@@ -1,9 +1,2 @@
-/** Family names the Geist files are registered under, one per weight (phones cannot pick a weight within a family). */
-export const geistFamily = {
-  400: 'Geist-Regular',
-  500: 'Geist-Medium',
-  600: 'Geist-SemiBold',
-  700: 'Geist-Bold',
-} as const;
-
-export type GeistWeight = keyof typeof geistFamily;
+// Text is drawn in the families the font adapter registers the files under.
+export { geistFamily, type GeistWeight } from '../platform/fonts/types';

@@ -40,6 +40,7 @@ export class ThemeModeController extends StateStore<ThemeMode> {
   }
 
   /** Changes the look at once, then stores the choice; a failed write reaches the caller. */
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- the store's own setter is protected and it never calls it
   override async set(mode: ThemeMode): Promise<void> {
     super.set(mode);
     await this.store.setText(THEME_KEY, mode);

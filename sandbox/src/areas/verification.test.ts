@@ -101,6 +101,19 @@ describe('numbers step (tier 1)', () => {
   });
 });
 
+test('the hold control keeps a pending step pending until it is settled', async () => {
+  const tester = sandbox.person(0);
+  const step = { email: tester.person.email, step: 'numbers' };
+  assert.equal((await sandbox.control('/verification/hold', step)).status, 409);
+  await tester.api.verifyNumbers({ ...NO_MIDDLE, bvn: '22222222229' });
+  assert.equal((await sandbox.control('/verification/hold', step)).status, 200);
+  for (let read = 0; read < 5; read += 1) {
+    assert.equal((await tester.api.verification()).isPending('numbers'), true);
+  }
+  await sandbox.control('/verification/settle', step);
+  assert.equal((await tester.api.verification()).tier, 1);
+});
+
 describe('document step (tier 2)', () => {
   const photo = jpegBase64();
 
@@ -139,6 +152,19 @@ describe('document step (tier 2)', () => {
       assert.equal((await api.verification()).tier, 1);
     });
   }
+
+  test('a planned failure fails the next document step once, whatever its photos', async () => {
+    const { api, person } = sandbox.person(1);
+    await sandbox.control('/verification/plan', {
+      email: person.email,
+      failure: 'unreadable',
+    });
+    const passport = { documentType: 'passport', front: photo, selfie: photo };
+    const refused = await api.verifyDocument(passport);
+    assert.deepEqual([refused.pending, refused.failure], [false, 'unreadable']);
+    const next = await api.verifyDocument(passport);
+    assert.equal(next.pending, true);
+  });
 
   test('a photo that is not a JPEG is refused and nothing is pending', async () => {
     const { api } = sandbox.person(1);

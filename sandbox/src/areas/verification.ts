@@ -21,6 +21,7 @@ import {
   countPoll,
   doneSteps,
   failuresSince,
+  holdStep,
   pendingAttempt,
   settleStep,
   submitStep,
@@ -38,6 +39,11 @@ const PHOTOS_MAX_CHARS = 1_000_000;
 /** Failed attempts a step allows each Lagos day, so numbers cannot be tried out at will. */
 const FAILURES_PER_DAY = 5;
 const DAY_S = 24 * 3600;
+
+/** Failure codes planned for a person's next document step, by e-mail address. */
+function plannedDocumentFailures(world: World): Map<string, string> {
+  return world.areaState('verification-plans', () => new Map<string, string>());
+}
 
 function refuseRepeat(world: World, person: Person, step: Step): void {
   if (doneSteps(world, person).includes(step)) {
@@ -99,9 +105,23 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const selfie = rest.pop()!;
     requireTier(person, 1);
     refuseRepeat(world, person, 'document');
-    return c.json(
-      submitStep(world, person, 'document', documentVerdict([front!, ...rest], selfie), null),
-    );
+    const plans = plannedDocumentFailures(world);
+    const planned = plans.get(person.email);
+    plans.delete(person.email);
+    const verdict = planned
+      ? { passed: false, failure: planned, pending: false }
+      : documentVerdict([front!, ...rest], selfie);
+    return c.json(submitStep(world, person, 'document', verdict, null));
+  });
+
+  // Apps re-encode their photos, which drops any JPEG comment: this fails the next document
+  // step of a person with a chosen code instead.
+  app.post('/sandbox/verification/plan', async (c) => {
+    const body = await readBody(c);
+    const person = world.personByEmail(text(body, 'email'));
+    if (!person) fail(404, 'not_found', 'Nobody has that address.');
+    plannedDocumentFailures(world).set(person.email, text(body, 'failure', NAME_MAX));
+    return c.json({ planned: true });
   });
 
   // Ends a pending step in a chosen way, as the checking service would.
@@ -114,6 +134,18 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
       (body['result'] === undefined ? 'passed' : oneOf(body, 'result', RESULTS)) === 'passed';
     const failure = passed ? null : (optionalText(body, 'failure') ?? 'mismatch');
     if (!settleStep(world, person, step, { passed, failure })) {
+      fail(409, 'nothing_pending', `No ${step} step is pending for this person.`);
+    }
+    return c.json(verificationJson(world, person));
+  });
+
+  // Keeps a pending step pending however often it is read, until it is settled as above.
+  app.post('/sandbox/verification/hold', async (c) => {
+    const body = await readBody(c);
+    const person = world.personByEmail(text(body, 'email'));
+    if (!person) fail(404, 'not_found', 'Nobody has that address.');
+    const step = oneOf(body, 'step', STEPS);
+    if (!holdStep(world, person, step)) {
       fail(409, 'nothing_pending', `No ${step} step is pending for this person.`);
     }
     return c.json(verificationJson(world, person));

@@ -80,6 +80,14 @@ export function countPoll(world: World, person: Person): void {
   }
 }
 
+/** Keeps the pending attempt of a step from settling on its own; false when none is pending. */
+export function holdStep(world: World, person: Person, step: Step): boolean {
+  const attempt = pendingAttempt(world, person, step);
+  if (!attempt) return false;
+  attempt.pollsLeft = Infinity;
+  return true;
+}
+
 /** Ends the pending attempt of a step with the given result; false when none is pending. */
 export function settleStep(
   world: World,

@@ -1,9 +1,10 @@
 // Field readers: every record factory reads every member through these, so a
 // missing or oddly typed member never fails. Only a clearly wrong type where a
 // whole number is expected throws, so that the request carrying it fails.
+import type { Json, JsonObject } from '../../lib/json';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+// The JSON value types live below the platform adapters, which read answers too.
+export type { Json, JsonObject };
 
 /**
  * One of the values the app knows, or any other text a newer server may send: the known ones

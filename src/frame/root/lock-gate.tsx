@@ -29,5 +29,3 @@ export function LockGate({ session, lock, identity }: LockGateProps) {
   if (!shown) return null;
   return <LockScreen unlock={unlock} checkName={checkName} signOut={signOut} />;
 }
-
-export { LockGate as _LockGate };

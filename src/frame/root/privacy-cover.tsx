@@ -14,8 +14,6 @@ export function PrivacyCover() {
   );
 }
 
-export { PrivacyCover as _PrivacyCover };
-
 const styles = StyleSheet.create({
   cover: {
     ...COVER,

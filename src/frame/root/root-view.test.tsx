@@ -1,9 +1,14 @@
-import { reportLifecycle } from './testing/fake-platform';
+// First, so its mocks are in place before anything loads the root view.
+import './testing/mock-platform';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RootView } from './root-view';
+import { reportLifecycle } from './testing/fake-platform';
+
+// The splash veil draws on every frame; with the clock held, no frame lands outside `act`.
+jest.useFakeTimers();
 
 // One process per test file: the root view's container and frame are started once.
 function openApp() {

@@ -32,13 +32,20 @@ function launchOnce(): Promise<Launched> {
 /** The process's container and frame once the settings and the fonts are in; null until then. */
 export function useLaunch(): Launched | null {
   const [ready, setReady] = useState(launched);
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
   useEffect(() => {
     if (ready !== null) return;
     let current = true;
-    launchOnce().then((done) => current && setReady(done));
+    launchOnce().then(
+      (done) => current && setReady(done),
+      // The settings' reads fall back to defaults, so this is a fault: it must show as one
+      // instead of leaving the splash up for ever.
+      (error: unknown) => current && setFailure({ error }),
+    );
     return () => {
       current = false;
     };
   }, [ready]);
+  if (failure) throw failure.error;
   return ready;
 }

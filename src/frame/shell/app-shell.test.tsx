@@ -12,7 +12,7 @@ import { haptics } from '../../platform/haptics';
 import { secureStore } from '../../platform/secure-store';
 import { ThemeProvider } from '../../theme/theme';
 import * as freeze from '../root/open-freeze';
-import { pendingLink } from '../pending-link';
+import { pendingLink } from '../../routing/pending-link';
 import { RoutedPages } from './routed-pages';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -2,6 +2,8 @@ import { useIsFocused } from 'expo-router';
 import { Suspense, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 import { PageInView } from './page-in-view';
+import { chunkWatchedPage } from './chunk-pages';
+import type { PageLayout } from './page-layout';
 
 const NEVER = new Promise<never>(() => {});
 
@@ -35,8 +37,8 @@ function FrozenWhileCovered({ children }: { readonly children: ReactElement }) {
   );
 }
 
-export const coveredPageLayout = ({ children }: { children: ReactElement }) => (
+export const coveredPageLayout: PageLayout = (args) => (
   <PageInView>
-    <FrozenWhileCovered>{children}</FrozenWhileCovered>
+    <FrozenWhileCovered>{chunkWatchedPage(args)}</FrozenWhileCovered>
   </PageInView>
 );

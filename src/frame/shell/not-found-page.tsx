@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { HOME } from '../redirect';
+import { HOME } from '../../routing/redirect';
 
 /** A path that matches no page leads home (or, signed out, on through the redirect to welcome). */
 export function NotFoundPage() {

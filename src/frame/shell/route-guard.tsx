@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 import { sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-controller';
-import { pendingLink } from '../pending-link';
-import { pathOf, resolveRoute } from '../redirect';
+import { pendingLink } from '../../routing/pending-link';
+import { pathOf, resolveRoute, routeOf } from '../../routing/redirect';
 import { tabRootBeneath } from './tabs';
 
 /**
@@ -35,9 +35,9 @@ export function RouteGuard() {
     if (decided.location !== location) {
       const root = tabRootBeneath(decided.location);
       if (root !== null) deepPage.current = decided.location;
-      router.replace(root ?? decided.location);
+      router.replace(routeOf(root ?? decided.location));
     } else if (deep !== null && tabRootBeneath(deep) === pathOf(location)) {
-      router.push(deep);
+      router.push(routeOf(deep));
     }
   }, [mounted, location, ready, token, stage]);
 

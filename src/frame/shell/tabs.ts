@@ -1,4 +1,5 @@
 import { space } from '../../theme/tokens';
+import type { RoutePath } from '../../routing/redirect';
 
 /** The shell's tabs in their order; each is a branch with its own page stack. */
 export const SHELL_TABS = [
@@ -6,7 +7,11 @@ export const SHELL_TABS = [
   { name: 'card', label: 'Card', root: '/card' },
   { name: 'shares', label: 'Shares', root: '/shares' },
   { name: 'account', label: 'Account', root: '/account' },
-] as const;
+] as const satisfies readonly {
+  readonly name: string;
+  readonly label: string;
+  readonly root: RoutePath;
+}[];
 
 export type ShellTab = (typeof SHELL_TABS)[number];
 export type ShellTabName = ShellTab['name'];

@@ -4,7 +4,7 @@ import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
 import { Geist_700Bold } from '@expo-google-fonts/geist/700Bold';
 import { loadAsync } from 'expo-font';
 
-import { geistFamily } from '../../theme/fonts';
+import { geistFamily } from './types';
 
 const files = {
   [geistFamily[400]]: Geist_400Regular,

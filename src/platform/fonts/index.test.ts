@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { geistFamily } from '../../theme/fonts';
+import { geistFamily } from './types';
 import { loadFonts } from './index';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

@@ -4,9 +4,9 @@
 // The browser codec in real Chromium: its worker is script text no other test can run.
 import { decode } from 'jpeg-js';
 
-import { bundledPageForTests } from '../../capture/testing/bundled-page';
-import { exifOrientation } from '../../capture/testing/exif-orientation';
-import { gradientJpeg, jpegOf, withOrientation } from '../../capture/testing/jpeg-fixtures';
+import { bundledPageForTests } from '../testing/bundled-page';
+import { exifOrientation } from './testing/exif-orientation';
+import { gradientJpeg, jpegOf, withOrientation } from './testing/jpeg-fixtures';
 
 /** What the page offers the test: the codec, with bytes passed as Base64 text. */
 interface PageCodec {

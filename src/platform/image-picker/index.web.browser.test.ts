@@ -3,7 +3,7 @@
  */
 // The browser picker in real Chromium, with Playwright answering the file chooser.
 
-import { bundledPageForTests } from '../../capture/testing/bundled-page';
+import { bundledPageForTests } from '../testing/bundled-page';
 import type { CameraFacing, PhotoSource } from './types';
 
 declare const pagePicker: {

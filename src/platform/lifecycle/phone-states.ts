@@ -19,7 +19,7 @@ export function phoneLifecycleState(
       return 'inactive';
     case 'focus':
       return 'resumed';
-    default:
+    case 'memoryWarning':
       return null;
   }
 }

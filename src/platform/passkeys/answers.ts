@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/json-readers';
+import type { JsonObject } from '../../lib/json';
 
 /** The platform's answer as the server reads it: members the platform left undefined are dropped. */
 export function answerJson(answer: object): JsonObject {

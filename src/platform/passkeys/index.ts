@@ -6,7 +6,7 @@ import {
   type PasskeyGetResult,
 } from 'react-native-passkey';
 
-import type { JsonObject } from '../../core/api/json-readers';
+import type { JsonObject } from '../../lib/json';
 import { answerJson, reportedExtensions } from './answers';
 import { phoneFailure } from './failures';
 import { checkCreationOptions, checkRequestOptions } from './option-checks';

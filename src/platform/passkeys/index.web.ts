@@ -7,7 +7,7 @@ import {
   type PublicKeyCredentialRequestOptionsJSON,
 } from '@simplewebauthn/browser';
 
-import type { JsonObject } from '../../core/api/json-readers';
+import type { JsonObject } from '../../lib/json';
 import { answerJson, reportedExtensions } from './answers';
 import { webFailure } from './failures';
 import { checkCreationOptions, checkRequestOptions } from './option-checks';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/json-readers';
+import type { JsonObject } from '../../lib/json';
 import { checkCreationOptions, checkRequestOptions } from './option-checks';
 import { PasskeyPlatformError } from './types';
 

@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../core/api/json-readers';
+import type { Json, JsonObject } from '../../lib/json';
 import { PasskeyPlatformError } from './types';
 
 // Base64url without padding, the form WebAuthn's JSON gives every binary member. One

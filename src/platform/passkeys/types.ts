@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/api/json-readers';
+import type { JsonObject } from '../../lib/json';
 
 /** The kinds of passkey failure the app acts on. */
 export type PasskeyFailure =

@@ -13,7 +13,7 @@ import {
   refused,
   renderInApp,
   signedInContainer,
-} from '../home/testing/app-harness';
+} from '../common/testing/app-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,6 +23,11 @@ jest.mock('../../core/config', () => ({
   API_BASE_URL: 'https://api.test',
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+// The filter pills' colour fades are not what these tests look at: under reduced motion they
+// jump, inside the press.
+jest.mock('../../platform/reduced-motion', () => ({
+  reducedMotion: { isEnabled: async () => true, subscribe: () => () => {} },
+}));
 
 const HOUR = 3_600_000;
 
@@ -44,6 +49,13 @@ function renderActivity(...pages: Planned[]) {
 }
 
 const titles = () => screen.queryAllByText(/^Title /).map((node) => node.props.children);
+
+// The list draws changed rows in a batch 50 ms after a change. On a held clock that the
+// queries move forward inside `act`, no batch lands outside it, however slow the machine.
+jest.useFakeTimers();
+
+/** Lets the list's batch of rows for the last change land. */
+const listSettled = () => act(() => jest.advanceTimersByTime(60));
 
 describe('ActivityScreen', () => {
   it('filters the loaded items without asking the server', async () => {
@@ -70,6 +82,7 @@ describe('ActivityScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: pill }));
       expect(titles()).toEqual(shown);
     }
+    await listSettled();
     expect(server.count('/activity')).toBe(1);
   });
 
@@ -100,15 +113,13 @@ describe('ActivityScreen', () => {
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
     expect(await screen.findByText('Title b')).toBeTruthy();
-    let pulled: Promise<void> | undefined;
     await act(async () => {
-      pulled = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     // While the new first page is on its way, the old one shows without its later pages.
     expect(titles()).toEqual(['Title a']);
     await act(async () => {
       newFirst.resolve(page([item('new', 'tap', 'out', 0.5), item('a', 'tap', 'out', 1)], 'new-2'));
-      await pulled;
     });
     expect(titles()).toEqual(['Title new', 'Title a']);
     fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));

@@ -7,8 +7,8 @@ import { useColors } from '../../theme/theme';
 import type { HalvoraColors } from '../../theme/tokens';
 import { space } from '../../theme/tokens';
 import type { ActivityRow } from './activity-list';
-import { FEED_ROW_HEIGHT, FeedRow } from './feed-row';
-import { themedStyles } from './themed-styles';
+import { FEED_ROW_HEIGHT, FeedRow } from '../common/feed-row';
+import { themedStyles } from '../../theme/themed-styles';
 
 /** A day header: its title 28 below what is above it, the first one too, and 10 above its group. */
 export const HEADER_HEIGHT = 28 + 24 + 10;

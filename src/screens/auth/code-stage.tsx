@@ -42,8 +42,8 @@ export function CodeStage({ controller, state }: StageProps) {
     return () => clearInterval(ticker);
   }, []);
 
-  const secondsLeft = resendSecondsLeft(state.sentAt, now);
-  const expired = isCodeExpired(state.expiresAt, now, wrongAttempts);
+  const expired = isCodeExpired(state.expiresAt, now, wrongAttempts, state.attemptClosed);
+  const secondsLeft = resendSecondsLeft(state.sentAt, now, expired);
 
   const verify = async (typed: string) => {
     const refused = await controller.verify(typed);

@@ -19,8 +19,12 @@ import { PasskeyException } from '../../auth/passkeys';
 import { ThemeProvider } from '../../theme/theme';
 import { SheetHost } from '../../widgets/sheets';
 import { captureSelfie } from '../../capture/capture';
-import { pendingLink } from '../../frame/pending-link';
+import { pendingLink } from '../../routing/pending-link';
 import { SignInFlowScreen } from './sign-in-flow-screen';
+
+const { caught } = jest.requireMock<{
+  caught: { onBack: (() => string) | null; release: jest.Mock };
+}>('../../platform/browser-history');
 
 jest.mock('../../platform/haptics', () => ({
   haptics: { play: jest.fn(() => Promise.resolve()) },
@@ -32,6 +36,18 @@ jest.mock('../../platform/identity-check', () => ({
   identityCheck: { canCheck: jest.fn(), enrolled: jest.fn(), check: jest.fn() },
 }));
 jest.mock('../../capture/capture', () => ({ captureSelfie: jest.fn() }));
+// The browser's Back, as the history adapter hands it over: the latest catch and its release.
+jest.mock('../../platform/browser-history', () => {
+  const caught: { onBack: (() => string) | null; release: jest.Mock } = {
+    onBack: null,
+    release: jest.fn(async () => {}),
+  };
+  const catchBack = jest.fn((onBack: () => string) => {
+    caught.onBack = onBack;
+    return { release: caught.release };
+  });
+  return { caught, browserHistory: { catchBack } };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -39,13 +55,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const EMAIL = 'ada@example.ng';
 const WRONG_CODE = "That code didn't work. Check the newest email, or send a new code.";
 const EXPIRED = 'This code has expired. Send a new one.';
-const refusal = (status: number) => new ApiError({ status, code: 'refused', message: 'no' });
+const refusal = (status: number, code = 'refused') => new ApiError({ status, code, message: 'no' });
 const grant = () => ({ token: 'tok', expiresAt: new Date(Date.now() + 3_600_000) });
 
 type Calls = ReturnType<typeof renderFlow>['calls'];
 
 /** The flow on a real router, with the server's sign-in answers faked at the API. */
-function renderFlow({ next = 'passkey' } = {}) {
+function renderFlow({ next = 'passkey', from = '/welcome' } = {}) {
   const container = new AppContainer();
   const api = container.controller(apiProvider);
   const calls = {
@@ -78,9 +94,9 @@ function renderFlow({ next = 'passkey' } = {}) {
       home: () => <Text>Home page</Text>,
       'account/disputes/[id]': () => <Text>Dispute page</Text>,
     },
-    { initialUrl: '/welcome' },
+    { initialUrl: from },
   );
-  act(() => router.push('/sign-in'));
+  if (from !== '/sign-in') act(() => router.push('/sign-in'));
   return { view, container, calls, controller: container.controller(signInProvider) };
 }
 
@@ -122,6 +138,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   pendingLink.set(null);
+  caught.onBack = null;
+  caught.release.mockImplementation(async () => {});
   jest.useRealTimers();
 });
 
@@ -172,7 +190,7 @@ describe('code stage', () => {
     expect(screen.getByRole('button', { name: "Didn't get an email?" })).toBeTruthy();
   });
 
-  it('shakes and clears a refused code, and marks the code expired at the fifth refusal', async () => {
+  it('shakes and clears a refused code; the fifth refusal spends it and offers a new one at once', async () => {
     const { calls } = renderFlow();
     calls.verifyCode.mockRejectedValue(refusal(401));
     await toCodeStage();
@@ -187,14 +205,29 @@ describe('code stage', () => {
     expect(screen.queryByText(WRONG_CODE)).toBeNull();
     expect(screen.getByLabelText('Code')).toBeDisabled();
     expect(calls.verifyCode).toHaveBeenCalledTimes(5);
+    // Well inside the countdown: waiting would gain nothing.
+    expect(screen.queryByText(/^Didn't get a code\? Resend in/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
   });
+
+  it.each(['binding_invalid', 'code_expired'])(
+    'spends the code the server closed (%s) after fewer refusals, as after a reload',
+    async (code) => {
+      const { calls } = renderFlow();
+      calls.verifyCode.mockRejectedValueOnce(refusal(401, code));
+      await toCodeStage();
+      await enterCode();
+      expect(screen.getByText(EXPIRED)).toBeTruthy();
+      expect(screen.getByLabelText('Code')).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+    },
+  );
 
   it('re-enables the boxes after a resend, saying a new code is coming only while the new countdown runs', async () => {
     const { calls } = renderFlow();
     calls.verifyCode.mockRejectedValue(refusal(401));
     await toCodeStage();
     for (let attempt = 0; attempt < 5; attempt += 1) await enterCode();
-    advance(30_000);
     fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
     await settle();
 
@@ -249,6 +282,12 @@ describe('system back', () => {
   it('leaves the e-mail stage for the welcome page', () => {
     const { view } = renderFlow();
     act(() => router.back());
+    expect(view.getPathname()).toBe('/welcome');
+  });
+
+  it('"Back" on the e-mail stage opens welcome also when the page was opened first', () => {
+    const { view } = renderFlow({ from: '/sign-in' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(view.getPathname()).toBe('/welcome');
   });
 
@@ -308,6 +347,47 @@ describe('system back', () => {
     act(() => router.back());
     expect(view.getPathname()).toBe('/sign-in');
     expect(controller.state.stage).toBe('lockSetup');
+  });
+});
+
+describe("the browser's Back", () => {
+  it('is left to the browser at the e-mail stage', () => {
+    renderFlow();
+    expect(caught.onBack).toBeNull();
+  });
+
+  it.each([
+    ['code', 'done', 'email', toCodeStage],
+    ['passkey', 'done', 'email', toPasskeyStage],
+    // the question must be answered: Back stays caught and changes nothing
+    ['lock', 'stay', 'lockSetup', toLockStage],
+  ] as const)(
+    'on the %s stage answers %j and leaves the flow at %s',
+    async (_s, answer, stage, walk) => {
+      const { view, controller } = renderFlow();
+      await walk();
+      let answered: string | undefined;
+      act(() => {
+        answered = caught.onBack?.();
+      });
+      expect(answered).toBe(answer);
+      expect(controller.state.stage).toBe(stage);
+      expect(view.getPathname()).toBe('/sign-in');
+    },
+  );
+
+  it('is let go before the answered lock question leaves for home', async () => {
+    const { view } = renderFlow();
+    await toLockStage();
+    let stepOff!: () => void;
+    // One step off the caught entry, however often it is asked for.
+    const steppedOff = new Promise<void>((done) => (stepOff = done));
+    caught.release.mockImplementation(() => steppedOff);
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    await settle();
+    expect(view.getPathname()).toBe('/sign-in');
+    await act(async () => stepOff());
+    expect(view.getPathname()).toBe('/home');
   });
 });
 

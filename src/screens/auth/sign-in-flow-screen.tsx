@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { appLockProvider } from '../../auth/providers';
 import { signInProvider, type SignInStage } from '../../auth/sign-in';
 import { useController, useObserved } from '../../data/use-controller';
-import { pendingLink } from '../../frame/pending-link';
-import { HOME } from '../../frame/redirect';
+import { pendingLink } from '../../routing/pending-link';
+import { HOME, routeOf } from '../../routing/redirect';
 import { useTheme } from '../../theme/theme';
 import { CodeStage } from './code-stage';
 import { EmailStage } from './email-stage';
@@ -18,6 +18,7 @@ import { SelfieStage } from './selfie-stage';
 import { StageSwitcher } from './stage-switcher';
 import { stageKey, systemBack } from './stage-rules';
 import { useShown } from '../common/use-shown';
+import { useCaughtBack } from './use-caught-back';
 
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];
 
@@ -34,22 +35,31 @@ export function SignInFlowScreen() {
   const leaving = leavingTo !== null;
   const stage: SignInStage = leaving ? 'lockSetup' : state.stage;
 
-  usePreventRemove(!leaving && systemBack(stage) !== 'pop', ({ data }) => {
+  const held = !leaving && systemBack(stage) !== 'pop';
+  usePreventRemove(held, ({ data }) => {
     if (BACK_ACTIONS.includes(data.action.type) && systemBack(stage) === 'stepBack') {
       controller.back();
     }
   });
+  const releaseBack = useCaughtBack(held, () => {
+    if (systemBack(stage) !== 'stepBack') return 'stay';
+    controller.back();
+    return 'done';
+  });
 
   useEffect(() => {
-    if (leavingTo !== null) router.replace(leavingTo);
+    if (leavingTo !== null) router.replace(routeOf(leavingTo));
   }, [leavingTo, router]);
 
-  // A browser's back button leaves the page whatever the stage; the next visit starts at the
-  // e-mail stage then, as a system back would have. (Elsewhere the page only goes from there.)
+  // A page left mid-flow all the same (a jump through the browser's history, a redirect) starts
+  // at the e-mail stage on the next visit, as a system back would have.
   useEffect(() => () => controller.back(), [controller]);
 
   const finishLockSetup = async (enable: boolean) => {
     await appLock.finishSetup(enable);
+    // Off the caught entry before anything navigates (this page, or the redirect once the flow
+    // is reset): a navigation during the browser's step back would be undone by it.
+    await releaseBack();
     // The link a signed-out person asked for wins over home, as the route guard decides too.
     if (screen.isShown) setLeavingTo(pendingLink.get() ?? HOME);
     controller.reset();

@@ -1,6 +1,5 @@
 // The glyphs of the sign-in stages, one import per icon so the bundle carries only these.
 import ArrowLeftGlyph from 'lucide-react-native/icons/arrow-left';
-import CameraGlyph from 'lucide-react-native/icons/camera';
 import FingerprintGlyph from 'lucide-react-native/icons/fingerprint-pattern';
 import MailGlyph from 'lucide-react-native/icons/mail';
 import MessageCodeGlyph from 'lucide-react-native/icons/message-square-code';
@@ -9,7 +8,6 @@ import ScanFaceGlyph from 'lucide-react-native/icons/scan-face';
 import { icon } from '../../widgets/bits/icons';
 
 export const BackArrow = icon(ArrowLeftGlyph);
-export const Camera = icon(CameraGlyph);
 export const Fingerprint = icon(FingerprintGlyph);
 export const Mail = icon(MailGlyph);
 export const MailedCode = icon(MessageCodeGlyph);

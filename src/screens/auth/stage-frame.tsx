@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { WELCOME } from '../../routing/redirect';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
@@ -17,7 +18,7 @@ export interface StageFrameProps {
   readonly children?: ReactNode;
   /** The stage's main button, kept under the scrolling column. */
   readonly button?: ReactNode;
-  /** What "Back" does; without it, the route is popped. */
+  /** What "Back" does; without it the route is popped, or welcome opens with nothing beneath. */
   readonly onBack?: () => void;
 }
 
@@ -33,7 +34,8 @@ export function StageFrame({ glyph, title, subtitle, children, button, onBack }:
           icon={BackArrow}
           label="Back"
           size={22}
-          onPress={onBack ?? (() => router.back())}
+          // A page opened at /sign-in itself (a reload, a link) has nothing beneath it.
+          onPress={onBack ?? (() => (router.canGoBack() ? router.back() : router.replace(WELCOME)))}
         />
       </View>
       <ScrollView

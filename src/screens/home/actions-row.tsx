@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
-import { Outgoing, Plus } from './icons';
-import { openAddMoney, openWithdraw } from './later-flows';
+import { Outgoing } from '../common/icons';
+import { openWithdraw } from '../flows/withdraw/open-withdraw';
+import { Plus } from './icons';
+import { openAddMoney } from './later-flows';
 
 /** The two money actions, side by side. */
 export function ActionsRow() {
@@ -26,7 +28,7 @@ export function ActionsRow() {
           size="md"
           icon={Outgoing}
           expand
-          onPress={openWithdraw}
+          onPress={() => void openWithdraw()}
         />
       </View>
     </View>

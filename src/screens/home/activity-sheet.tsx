@@ -8,7 +8,7 @@ import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
-import { FeedRow } from '../activity/feed-row';
+import { FeedRow } from '../common/feed-row';
 import { Chevron, Receipt } from './icons';
 
 /** How many items the sheet shows before "See all activity". */

@@ -13,7 +13,8 @@ import type { IconComponent } from '../../widgets/bits/icon';
 import { Skeleton } from '../../widgets/bits/skeleton';
 import { TextLink } from '../../widgets/buttons/text-link';
 import { BigMoney } from '../../widgets/money/big-money';
-import { Incoming, Outgoing } from './icons';
+import { Outgoing } from '../common/icons';
+import { Incoming } from './icons';
 
 export interface BalanceBlockProps {
   readonly balance: UseQueryResult<Balance, Error>;

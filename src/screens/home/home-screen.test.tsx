@@ -17,7 +17,7 @@ import {
   renderInApp,
   signedInContainer,
   type Answer,
-} from './testing/app-harness';
+} from '../common/testing/app-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -23,6 +23,7 @@ import { useDisplayName } from '../../data/use-display-name';
 import { useServerQuery } from '../../data/use-server-query';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
+import { openVerifyFlow } from '../common/open-verify-flow';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { openAccountMenu } from './account-menu';
@@ -35,7 +36,6 @@ import { refreshHome } from './home-refresh';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import { openPinSetup } from '../common/card-flows/open-pin-setup';
 import { useShown } from '../common/use-shown';
-import { openVerifyFlow } from './later-flows';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
 import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
@@ -49,10 +49,13 @@ const SCROLLED_AT = 80;
 const FEED_REFRESH_MS = 30_000;
 
 /** What each task opens; the PIN tasks go through the card flows of the app's container. */
-function taskActions(setPin: () => void): Record<Exclude<TaskId, 'activate'>, () => void> {
+function taskActions(
+  setPin: () => void,
+  activate: () => void,
+): Record<Exclude<TaskId, 'activate'>, () => void> {
   return {
     pending: () => router.push('/account/verification'),
-    verify: openVerifyFlow,
+    verify: () => void openVerifyFlow({ activate }),
     pin: setPin,
     pinLocked: setPin,
     frozen: () => router.push('/card'),
@@ -138,7 +141,10 @@ export function HomeScreen() {
             onOpen={(task) =>
               task.id === 'activate'
                 ? void openActivation()
-                : taskActions(() => void openPinSetup(shown, cardFlowDeps(container)))[task.id]()
+                : taskActions(
+                    () => void openPinSetup(shown, cardFlowDeps(container)),
+                    () => void openActivation(),
+                  )[task.id]()
             }
             onDismiss={(task) => void dismiss(task)}
           />

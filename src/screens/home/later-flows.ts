@@ -4,9 +4,3 @@
 /** Adding money by bank transfer or USDC. */
 export function openAddMoney(): void {}
 
-/** Withdrawing to a saved bank account. */
-export function openWithdraw(): void {}
-
-/** The identity verification flow. */
-export function openVerifyFlow(): void {}
-

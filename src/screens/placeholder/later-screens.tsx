@@ -7,8 +7,6 @@ function placeholder(name: string) {
   return Screen;
 }
 
-export const HomeScreen = placeholder('Home screen');
-export const ActivityScreen = placeholder('Activity screen');
 export const SharesScreen = placeholder('Shares screen');
 export const ListingScreen = placeholder('Listing screen');
 export const LotsScreen = placeholder('Lots screen');
@@ -16,8 +14,6 @@ export const SellOrdersScreen = placeholder('Sell orders screen');
 export const UnitWithdrawalsScreen = placeholder('Unit withdrawals screen');
 export const PayoutsScreen = placeholder('Payouts screen');
 export const AccountScreen = placeholder('Account screen');
-export const VerificationScreen = placeholder('Verification screen');
-export const BankAccountsScreen = placeholder('Bank accounts screen');
 export const LimitsScreen = placeholder('Limits screen');
 export const DevicesScreen = placeholder('Devices screen');
 export const AppLockScreen = placeholder('App lock screen');

@@ -42,7 +42,11 @@ function useGrainImage(): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    grainImage().then((made) => live && setUrl(made));
+    // Without the grain the aurora still draws, only smoother.
+    grainImage().then(
+      (made) => live && setUrl(made),
+      () => {},
+    );
     return () => {
       live = false;
     };

@@ -3,7 +3,6 @@
 import CalendarGlyph from 'lucide-react-native/icons/calendar';
 import CheckGlyph from 'lucide-react-native/icons/check';
 import ChevronDownGlyph from 'lucide-react-native/icons/chevron-down';
-import CircleAlertGlyph from 'lucide-react-native/icons/circle-alert';
 import CopyGlyph from 'lucide-react-native/icons/copy';
 import InfoGlyph from 'lucide-react-native/icons/info';
 import LoaderCircleGlyph from 'lucide-react-native/icons/loader-circle';
@@ -25,7 +24,6 @@ export const CheckCircle = icon(CircleCheckGlyph);
 export const ChevronDown = icon(ChevronDownGlyph);
 export const Copy = icon(CopyGlyph);
 export const Info = icon(InfoGlyph);
-export const Alert = icon(CircleAlertGlyph);
 export const Loader = icon(LoaderCircleGlyph);
 export const Retry = icon(RotateCwGlyph);
 export const Search = icon(SearchGlyph);

@@ -55,7 +55,7 @@ export function CopyRow({ label, value, display, large = false, padded = false }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={copied ? 'Copied' : `Copy ${label}`}
-        onPress={copy}
+        onPress={() => void copy()}
         style={styles.target}
       >
         <View style={[styles.square, { backgroundColor: c.fill }]}>

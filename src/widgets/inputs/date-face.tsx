@@ -43,7 +43,7 @@ export function DateFace({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${label}, ${shown}` : shown}
-      onPress={open}
+      onPress={() => void open()}
       style={[
         styles.box,
         {

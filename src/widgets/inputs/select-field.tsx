@@ -55,7 +55,7 @@ export function SelectField<T>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shown}
-      onPress={open}
+      onPress={() => void open()}
       style={[styles.box, { backgroundColor: c.fill }]}
     >
       <Text

@@ -45,10 +45,13 @@ export function PinPad({ onComplete, length = 4, shake, busy }: PinPadProps) {
     const next = entry.current + digit;
     set(next);
     if (next.length < length) return;
-    handover.current = setTimeout(async () => {
+    handover.current = setTimeout(() => {
       handover.current = null;
-      await onComplete(next);
-      if (shown.current) set('');
+      // Whatever becomes of the check, the typed PIN does not stay on the pad.
+      const empty = () => {
+        if (shown.current) set('');
+      };
+      onComplete(next).then(empty, empty);
     }, PIN_HANDOVER_MS);
   };
 

@@ -19,16 +19,13 @@ describe('useRefreshing', () => {
     const { result } = renderHook(() => useRefreshing(() => work.promise));
     expect(result.current.refreshing).toBe(false);
 
-    let pulled!: Promise<void>;
-    act(() => {
-      pulled = result.current.refresh();
-    });
+    act(() => result.current.refresh());
     expect(result.current.refreshing).toBe(true);
     expect(play).toHaveBeenCalledWith('medium');
 
     await act(async () => {
       settle(work);
-      await pulled.catch(() => {});
+      await work.promise.catch(() => {});
     });
     expect(result.current.refreshing).toBe(false);
     play.mockRestore();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import { useReducedMotion } from './use-reduced-motion';
@@ -10,8 +10,14 @@ const FADE_MS = 150;
 export function useSelectionFade(selected: boolean): Animated.Value {
   const value = useAnimatedValue(selected ? 1 : 0);
   const reduced = useReducedMotion();
+  const started = useRef(false);
   useEffect(() => {
     const target = selected ? 1 : 0;
+    // The value starts where it belongs: easing to it would only redraw each frame for nothing.
+    if (!started.current) {
+      started.current = true;
+      return;
+    }
     if (reduced) {
       value.setValue(target);
       return;

@@ -145,7 +145,7 @@ describe('SheetHost', () => {
 
   it('goes back with the back action instead of closing when one is given', async () => {
     const back = jest.fn();
-    opened(() =>
+    void opened(() =>
       openSheetPage(() => (
         <SheetPage title="Step two" onBack={back}>
           <Text>Form</Text>
@@ -207,7 +207,7 @@ describe('SheetHost', () => {
           </SheetPage>
         );
       };
-      opened(() => openSheetPage(() => <Busy />));
+      void opened(() => openSheetPage(() => <Busy />));
       drag(400, 200);
       expect(screen.getByRole('header', { name: 'Paying' })).toBeOnTheScreen();
       expect(screen.getByTestId('sheet-page-drag')).toHaveStyle({ transform: [{ translateY: 0 }] });

@@ -1,1 +1,1 @@
-export { BankAccountsScreen as default } from '../../../screens/placeholder/later-screens';
+export { BankAccountsScreen as default } from '../../../screens/account/bank-accounts-screen';

@@ -1,1 +1,1 @@
-export { VerificationScreen as default } from '../../../screens/placeholder/later-screens';
+export { VerificationScreen as default } from '../../../screens/verify/verification-screen';

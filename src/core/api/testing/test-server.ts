@@ -91,7 +91,7 @@ export async function startTestServer(): Promise<TestServer> {
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', async () => {
+    const answer = async () => {
       const recorded: RecordedRequest = {
         method: request.method ?? '',
         url: request.url ?? '',
@@ -102,6 +102,10 @@ export async function startTestServer(): Promise<TestServer> {
       const reply = await handler(recorded, requests.length - 1);
       if (reply === 'destroy') request.socket.destroy();
       else if (reply !== 'hang') send(response, reply);
+    };
+    // A handler that throws drops the connection, so the request fails instead of hanging.
+    request.on('end', () => {
+      answer().catch(() => request.socket.destroy());
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,41 +1,6 @@
-// The phone's parts under a whole root view: import this before the root view. The lifecycle
-// is driven by the test, the secure store lives in memory, the identity check never answers,
-// and the preferences run on the storage library's own in-memory stand-in.
+// Handles on the phone's parts that mock-platform.ts mocked, for the tests to drive.
 import type { MemoryStore } from '../../../auth/testing/fakes';
 import type { LifecycleState } from '../../../platform/lifecycle/types';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../../platform/lifecycle', () => {
-  const listeners = new Set<(mockState: string) => void>();
-  return {
-    lifecycle: {
-      subscribe(listener: (mockState: string) => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
-    report: (mockState: string) => listeners.forEach((listener) => listener(mockState)),
-  };
-});
-jest.mock('../../../platform/secure-store', () => ({
-  secureStore: new (jest.requireActual('../../../auth/testing/fakes').MemoryStore)(),
-}));
-jest.mock('../../../platform/identity-check', () => ({
-  identityCheck: {
-    canCheck: async () => true,
-    enrolled: async () => 'face',
-    check: () => new Promise(() => {}),
-  },
-}));
-jest.mock('../../../platform/quick-actions', () => ({
-  quickActions: {
-    setItems: async () => {},
-    onAction: () => () => {},
-    launchAction: () => null,
-  },
-}));
 
 /** Tells the app of a lifecycle change, as the phone would. */
 export const reportLifecycle = jest.requireMock<{ report: (state: LifecycleState) => void }>(

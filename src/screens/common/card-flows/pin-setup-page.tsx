@@ -7,7 +7,7 @@ import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';
 import { Btn } from '../../../widgets/buttons/btn';
 import { ShakeController } from '../../../widgets/buttons/shake';
-import { PinPad } from '../../../widgets/keypads';
+import { PinPad } from '../../../widgets/keypads/pin-pad';
 import { StatusCircle } from '../../../widgets/layout';
 import { SheetPage, useSheet, useSheetBusy } from '../../../widgets/sheets';
 import { useShown } from '../use-shown';

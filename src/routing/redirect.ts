@@ -1,11 +1,16 @@
 // Who may see which page: one decision for every navigation and every change of the session or
 // of the sign-in stage. Pure: the remembered link comes in and the new one goes out.
+import type { Href } from 'expo-router';
+
 import type { SignInStage } from '../auth/sign-in';
 
-const SPLASH = '/splash';
-const WELCOME = '/welcome';
-const SIGN_IN = '/sign-in';
-export const HOME = '/home';
+/** A location of the app's routes in its text form, checked against the route files. */
+export type RoutePath = Extract<Href, string>;
+
+const SPLASH = '/splash' satisfies RoutePath;
+export const WELCOME = '/welcome' satisfies RoutePath;
+const SIGN_IN = '/sign-in' satisfies RoutePath;
+export const HOME = '/home' satisfies RoutePath;
 
 /** Redirects in a row for one navigation; the last one reached is where the person lands. */
 const MAX_REDIRECTS = 5;
@@ -42,12 +47,12 @@ export function pathOf(location: string): string {
 }
 
 /** Routes that only send the person on; the root "/" has no page of its own. */
-function routeRedirect(path: string): string | null {
+function routeRedirect(path: string): RoutePath | null {
   if (path === '/') return HOME;
   if (path === '/verify') return '/account/verification';
   if (/^\/c\/[^/]+$/.test(path)) return '/card?activate=1';
   const dispute = /^\/disputes\/([^/]+)$/.exec(path);
-  return dispute ? `/account/disputes/${dispute[1]}` : null;
+  return dispute ? `/account/disputes/${dispute[1] ?? ''}` : null;
 }
 
 const WEB_ADDRESS = /^https?:\/\/[^/?#]*/i;
@@ -77,7 +82,9 @@ export function redirect({ location, session, stage, pendingLink }: RouteRequest
   }
   if (session.token === null) {
     const stays = path === WELCOME || path === SIGN_IN;
-    return { to: stays ? null : WELCOME, pendingLink: remembered };
+    // A sign-in resumed after a reload opens where it stood, not at the way in.
+    const resumed = path === SPLASH && stage !== 'email';
+    return { to: stays ? null : resumed ? SIGN_IN : WELCOME, pendingLink: remembered };
   }
   // The app lock question comes before the app, although the session is already signed in.
   if (path === SIGN_IN && stage === 'lockSetup') return { to: null, pendingLink };
@@ -98,4 +105,12 @@ export function resolveRoute(request: RouteRequest): {
     location = decision.to;
   }
   return { location, pendingLink };
+}
+
+/**
+ * A location the redirect settled on, for the router. A remembered link may name no route; the
+ * router then shows the not-found page, which sends the person home.
+ */
+export function routeOf(location: string): RoutePath {
+  return location as RoutePath;
 }

@@ -1,7 +1,7 @@
 // The image codec for tests in Node: jpeg-js for the bytes, plain loops for the pixels.
 import { decode, encode } from 'jpeg-js';
 
-import type { CodecImage, ImageCodec } from '../../platform/image-codec/types';
+import type { CodecImage, ImageCodec } from '../types';
 import { exifOrientation } from './exif-orientation';
 
 export interface RgbaImage extends CodecImage {

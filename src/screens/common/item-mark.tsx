@@ -4,7 +4,7 @@ import { Avatar } from '../../widgets/bits/avatar';
 import type { IconComponent } from '../../widgets/bits/icon';
 import { IconTile } from '../../widgets/bits/icon-tile';
 import { UsdcMark } from '../../widgets/bits/marks';
-import { Bank, Gift, Growth, Outgoing } from '../home/icons';
+import { Bank, Gift, Growth, Outgoing } from './icons';
 
 const tiles: ReadonlyMap<string, { readonly icon: IconComponent; readonly hue: Hue }> = new Map([
   ['deposit', { icon: Bank, hue: 'teal' }],

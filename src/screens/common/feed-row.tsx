@@ -12,7 +12,7 @@ import { space, transparent } from '../../theme/tokens';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
-import { themedStyles } from './themed-styles';
+import { themedStyles } from '../../theme/themed-styles';
 import { openTransaction } from './transaction-detail';
 
 /** The height of a row; the list places rows by it without measuring them. */
@@ -44,7 +44,7 @@ export const FeedRow = memo(function FeedRow({ item }: { readonly item: Activity
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, ${label}`}
-      onPress={() => openTransaction(item)}
+      onPress={() => void openTransaction(item)}
       style={({ pressed }) => (pressed ? s.pressed : s.idle)}
     >
       <ItemMark item={item} size={40} />

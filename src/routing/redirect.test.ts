@@ -40,6 +40,9 @@ describe('redirect', () => {
     // The later of two links wins.
     ['/shares/payouts', signedOut, '/account/limits', 'email', '/welcome', '/shares/payouts'],
     ['/splash', signedOut, '/card', 'email', '/welcome', '/card'],
+    // A sign-in resumed at its code after a reload goes on from there.
+    ['/splash', signedOut, null, 'code', '/sign-in', null],
+    ['/home', signedOut, null, 'code', '/welcome', '/home'],
     // Signed in: the sign-in pages lead into the app, to the remembered link first (then forgotten).
     ['/welcome', signedIn, '/account/disputes/42', 'email', '/account/disputes/42', null],
     ['/splash', signedIn, null, 'email', '/home', null],

@@ -1,0 +1,3 @@
+/** A value as JSON carries it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
