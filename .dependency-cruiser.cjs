@@ -48,10 +48,25 @@ module.exports = {
     },
     {
       name: 'screen-areas-share-through-common',
-      comment: 'A screens area imports another only through src/screens/common.',
+      comment:
+        'A screens area imports another only through src/screens/common, or opens a flow of src/screens/flows.',
       severity: 'error',
-      from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/', pathNot: '^src/screens/($1|common)/' },
+      from: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/(common|flows)/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/($1|common|flows)/' },
+    },
+    {
+      name: 'flows-open-no-area',
+      comment: 'A flow that several areas open imports common and the other flows, never an area.',
+      severity: 'error',
+      from: { path: '^src/screens/flows/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/(common|flows)/' },
+    },
+    {
+      name: 'common-opens-no-flow',
+      comment: 'What areas share imports no area and no flow, so flows can build on it.',
+      severity: 'error',
+      from: { path: '^src/screens/common/' },
+      to: { path: '^src/screens/', pathNot: '^src/screens/common/' },
     },
     {
       name: 'app-imports-no-sandbox',

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FIGURES } from './figures';
-import { reportLine, type Measure, type Unmeasured } from './support/figure';
+import { type Measure, reportLine, type Unmeasured } from './support/figure';
 import { stopSharedServices } from './support/shared';
 
 function commit(): string {

@@ -6,9 +6,9 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { askForCode } from './support/sign-in';
 import { cardIn, DEMO, demoPerson, openCardTab, showCardTab, typePin } from './support/card';
 import { journey, type SandboxApp } from './support/sandbox';
+import { askForCode } from './support/sign-in';
 
 const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
   journey(name, body, { scenario: 'demo', timeoutMs: 150_000 });

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { HalvoraColors, type Brightness } from '../src/theme/tokens';
+import { type Brightness, HalvoraColors } from '../src/theme/tokens';
 import { screenshot, setVisibility } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';

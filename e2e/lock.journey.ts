@@ -5,8 +5,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, type SandboxApp } from './support/sandbox';
 import { accessibleNames, focusedName, screenshot, setVisibility } from './support/probes';
+import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
 const DEMO = 'demo@halvora.test';

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { journey, webBuild, type SandboxApp } from './support/sandbox';
+import { journey, type SandboxApp, webBuild } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
 const DEMO = 'demo@halvora.test';

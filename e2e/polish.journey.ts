@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { HalvoraColors, fixedColors, type Brightness } from '../src/theme/tokens';
+import { type Brightness, fixedColors, HalvoraColors } from '../src/theme/tokens';
 import { chooseLook } from './support/looks';
 import { accessibleNames, screenshot } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';

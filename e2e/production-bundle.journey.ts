@@ -1,7 +1,7 @@
 // The production web export must carry nothing that only sandbox builds need: no gallery and
 // no virtual phone. Reads dist/web, which the test run exports before the journeys.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 

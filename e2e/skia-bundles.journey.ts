@@ -2,7 +2,7 @@
 // the card faces with its own canvas, CSS and SVG. Reads the exports the test run made before
 // the journeys (dist/web, dist/android) and the shared sandbox web build.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 

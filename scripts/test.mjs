@@ -1,7 +1,7 @@
 // Runs every check in order, keeps going after a failure so the summary is complete,
 // and ends with one line: "N passed, N failed" summed over the test runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const out = '.test-output';

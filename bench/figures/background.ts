@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import type { Figure, Measure } from '../support/figure';
 import { signInDemo, startSandboxSite } from '../support/sandbox-site';
-import { phonePage, type PhonePage } from '../support/shared';
+import { type PhonePage, phonePage } from '../support/shared';
 
 const TABS = ['Home', 'Card', 'Shares', 'Account'] as const;
 const IDLE_MINUTES = 5;

@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { nairaText } from '../../src/core/money';
-import { median, type Figure, type Measure } from '../support/figure';
+import { type Figure, type Measure, median } from '../support/figure';
 
 const COUNT = 1_000_000;
 const ROUNDS = 5;

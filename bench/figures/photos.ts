@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { encode } from 'jpeg-js';
 
 import { serveBundle } from '../../e2e/support/serve-bundle';
-import { median, type Figure, type Measure } from '../support/figure';
+import { type Figure, type Measure, median } from '../support/figure';
 import { phonePage } from '../support/shared';
 
 const WIDTH = 4032;

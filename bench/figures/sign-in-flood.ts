@@ -8,13 +8,13 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { createSandbox } from '../../sandbox/src/server';
 import {
   BINDING_SECONDS,
   CODES_PER_SOURCE,
   signInStateOf,
 } from '../../sandbox/src/sign-in/attempts';
-import { createSandbox } from '../../sandbox/src/server';
-import { median, type Figure, type Measure } from '../support/figure';
+import { type Figure, type Measure, median } from '../support/figure';
 
 /** Codes asked for; as many passkey options again. */
 const CODES = 10_000;

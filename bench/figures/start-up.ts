@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { built } from '../support/exports';
-import { median, type Figure, type Measure } from '../support/figure';
-import { startSandboxSite, signInDemo } from '../support/sandbox-site';
+import { type Figure, type Measure, median } from '../support/figure';
+import { signInDemo, startSandboxSite } from '../support/sandbox-site';
 import { phonePage, sharedBrowser, slowDown } from '../support/shared';
 import { serveStatic } from '../support/static-server';
 import { firstContentfulPaint, SESSION_READY_PROBE } from '../support/timeline';

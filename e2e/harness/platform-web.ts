@@ -1,11 +1,11 @@
 // The page the web-platform journey drives: the web adapters, as the app's web build uses them.
 import { identityCheck } from '../../src/platform/identity-check/index.web';
 import { lifecycle } from '../../src/platform/lifecycle/index.web';
+import type { LifecycleState } from '../../src/platform/lifecycle/types';
 import { passkeyAuthenticator } from '../../src/platform/passkeys/index.web';
 import { isPasskeyPlatformError } from '../../src/platform/passkeys/types';
 import { reducedMotion } from '../../src/platform/reduced-motion/index.web';
 import { secureStore } from '../../src/platform/secure-store/index.web';
-import type { LifecycleState } from '../../src/platform/lifecycle/types';
 import * as storeInspector from './store-inspector';
 
 /** An adapter call's outcome in a form that crosses into the test process. */

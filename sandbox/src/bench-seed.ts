@@ -1,6 +1,6 @@
 // A control for benchmarks: gives a person a long, realistic activity history.
 import type { SandboxContext } from './context';
-import { fail, integer, readBody, text, type SandboxApp } from './http-kit';
+import { fail, integer, readBody, type SandboxApp, text } from './http-kit';
 import { demoHistory } from './money/history';
 
 export const MAX_SEEDED_ENTRIES = 10_000;

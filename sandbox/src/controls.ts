@@ -10,16 +10,16 @@ import {
   boolean,
   fail,
   integer,
-  items,
   iso,
+  items,
   oneOf,
   optionalText,
   readBody,
-  text,
   type SandboxApp,
+  text,
 } from './http-kit';
 import { ENROLLED, identityOf, OUTCOMES, runIdentityCheck } from './phone';
-import { SCENARIOS, type Scenario } from './scenarios';
+import { type Scenario, SCENARIOS } from './scenarios';
 
 interface ControlDeps {
   panels: ControlPanel[];

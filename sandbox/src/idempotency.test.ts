@@ -6,7 +6,7 @@ import { ApiError } from '../../src/core/api/api-error';
 import type { CardholderApi } from '../../src/core/api/cardholder-api';
 import { jpegBase64 } from './identity/testing';
 import { DEFAULT_DEMO_PIN, DEMO_EMAIL } from './scenarios';
-import { sandboxForFile, signInByCode, startSandbox, type Harness } from './testing/harness';
+import { type Harness, sandboxForFile, signInByCode, startSandbox } from './testing/harness';
 
 const h = sandboxForFile({}, 'demo');
 const PIN: string = DEFAULT_DEMO_PIN;

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { SCENARIOS, type Scenario } from './scenarios';
+import { type Scenario, SCENARIOS } from './scenarios';
 import { createSandbox, type RunningSandbox } from './server';
 
 function usage(problem: string): never {

@@ -1,11 +1,11 @@
 // WebAuthn ceremonies for sign-in and step-up, verified for real.
 import {
+  type AuthenticationResponseJSON,
   generateAuthenticationOptions,
   generateRegistrationOptions,
+  type RegistrationResponseJSON,
   verifyAuthenticationResponse,
   verifyRegistrationResponse,
-  type AuthenticationResponseJSON,
-  type RegistrationResponseJSON,
 } from '@simplewebauthn/server';
 
 import type { SandboxSettings } from './context';

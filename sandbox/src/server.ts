@@ -23,10 +23,10 @@ import { controlGuard } from './control-guard';
 import { addClosingPanels, registerControls } from './controls';
 import { faultMiddleware } from './faults';
 import { FeatureSwitch } from './features';
+import { errorEnvelope, fail, type SandboxApp, type SandboxEnv, SandboxError } from './http-kit';
 import { idempotency } from './idempotency';
-import { errorEnvelope, fail, SandboxError, type SandboxApp, type SandboxEnv } from './http-kit';
-import { seedScenario, type Scenario } from './scenarios';
 import { clientGone, loggedPath, requestLog } from './request-log';
+import { type Scenario, seedScenario } from './scenarios';
 import { webBuild } from './web';
 import { World } from './world';
 

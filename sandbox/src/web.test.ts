@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startSandbox, type Harness } from './testing/harness';
+import { type Harness, startSandbox } from './testing/harness';
 
 let h: Harness;
 let dir: string;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { ApiError } from '../../src/core/api/api-error';
 import { DEMO_EMAIL } from '../src/scenarios';
-import { signInByCode, type Harness } from '../src/testing/harness';
+import { type Harness, signInByCode } from '../src/testing/harness';
 import type { Person } from '../src/world';
 
 /** The ApiError a request ends with; fails the test when it succeeds. */

@@ -1,12 +1,12 @@
 import type { LifecycleState } from '../platform/lifecycle/types';
-import { typedPreferences, type StringStorage } from '../platform/preferences/typed-preferences';
+import { type StringStorage, typedPreferences } from '../platform/preferences/typed-preferences';
 import {
   AppLockController,
+  type AppLockSettings,
   biometricName,
   confirmIdentity,
   LOCK_ENABLED_KEY,
   LOCK_SETUP_KEY,
-  type AppLockSettings,
 } from './app-lock';
 import { fakeIdentity } from './testing/fakes';
 

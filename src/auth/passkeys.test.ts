@@ -1,5 +1,5 @@
 import type { JsonObject } from '../core/api/json-readers';
-import { PasskeyPlatformError, type PasskeyFailure } from '../platform/passkeys/types';
+import { type PasskeyFailure, PasskeyPlatformError } from '../platform/passkeys/types';
 import { PasskeyException, Passkeys } from './passkeys';
 import { ASSERTION, fakeAuthenticator } from './testing/fakes';
 

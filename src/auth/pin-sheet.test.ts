@@ -1,4 +1,4 @@
-import { PinSheetSlot, type PinSheetHost } from './pin-sheet';
+import { type PinSheetHost, PinSheetSlot } from './pin-sheet';
 import { shownScreen } from './testing/fakes';
 
 const request = { purpose: 'To change your PIN', onSubmit: async () => null };

@@ -2,12 +2,12 @@
 // own adapters. Tests build the controllers directly with fakes instead.
 import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import { ApiClient } from '../core/api/transport';
-import { controller, type Controller } from '../data/controller';
+import { type Controller, controller } from '../data/controller';
 import { identityCheck } from '../platform/identity-check';
 import { passkeyAuthenticator } from '../platform/passkeys';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure-store';
-import { AppLockController, DEFAULT_LOCK_SETTINGS, type AppLockSettings } from './app-lock';
+import { AppLockController, type AppLockSettings, DEFAULT_LOCK_SETTINGS } from './app-lock';
 import { Passkeys } from './passkeys';
 import { pinSheetHostProvider } from './pin-sheet';
 import { SessionController } from './session';
@@ -33,9 +33,8 @@ export const apiClientProvider: Controller<ApiClient> = controller(
   (ctx) => new ApiClient({ tokens: ctx.read(sessionProvider) }),
 );
 
-export const apiProvider: Controller<CardholderApi> = controller(
-  'api',
-  (ctx) => createCardholderApi(ctx.read(apiClientProvider)),
+export const apiProvider: Controller<CardholderApi> = controller('api', (ctx) =>
+  createCardholderApi(ctx.read(apiClientProvider)),
 );
 
 export const stepUpProvider = controller(

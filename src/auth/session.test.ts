@@ -1,17 +1,17 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import { ApiError } from '../core/api/api-error';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import type { Json } from '../core/api/json-readers';
-import { ApiClient } from '../core/api/transport';
 import {
   nodeFetch,
-  startTestServer,
   type RecordedRequest,
   type Reply,
+  startTestServer,
   type TestServer,
 } from '../core/api/testing/test-server';
+import { ApiClient } from '../core/api/transport';
 import { Passkeys } from './passkeys';
 import { SESSION_KEY, SessionController, type SessionState } from './session';
 import { ASSERTION, deferred, fakeAuthenticator, MemoryStore } from './testing/fakes';

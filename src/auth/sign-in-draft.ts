@@ -1,5 +1,23 @@
 import type { TabStorage } from '../platform/tab-storage/types';
-import type { SignInChanges, SignInState } from './sign-in';
+
+/** The parts of the sign-in state a draft is made from (the controller's state has them all). */
+export interface DraftSource {
+  readonly stage: string;
+  readonly email: string;
+  readonly binding: string | null;
+  readonly expiresAt: Date | null;
+  readonly sentAt: Date | null;
+  readonly attemptClosed: boolean;
+}
+
+/** The changes to a fresh sign-in state that resume a draft. */
+export interface ResumeChanges {
+  readonly stage?: 'code';
+  readonly email: string;
+  readonly binding?: string;
+  readonly expiresAt?: Date;
+  readonly sentAt?: Date;
+}
 
 /** Where the page's tab keeps the sign-in in progress. */
 export const DRAFT_KEY = 'halvora.sign-in.draft';
@@ -18,7 +36,7 @@ export interface SignInDraft {
 }
 
 /** The draft of a state; none once the flow has reached the lock question or holds nothing. */
-export function draftOf(state: SignInState): SignInDraft | null {
+export function draftOf(state: DraftSource): SignInDraft | null {
   if (state.stage === 'lockSetup') return null;
   const { email, binding, expiresAt, sentAt } = state;
   if (state.stage === 'code' && binding !== null && expiresAt !== null && !state.attemptClosed) {
@@ -28,7 +46,7 @@ export function draftOf(state: SignInState): SignInDraft | null {
 }
 
 /** The changes to a fresh state that resume a draft: the code stage while its code is valid. */
-export function resumeChanges(draft: SignInDraft, now: Date): SignInChanges {
+export function resumeChanges(draft: SignInDraft, now: Date): ResumeChanges {
   const { code } = draft;
   if (code === null || code.expiresAt.getTime() <= now.getTime()) return { email: draft.email };
   return {
@@ -79,7 +97,7 @@ export class DraftKeeper {
     return readDraft(this.written);
   }
 
-  keep(state: SignInState): void {
+  keep(state: DraftSource): void {
     const draft = draftOf(state);
     const text = draft === null ? null : JSON.stringify(draft);
     if (text === this.written) return;

@@ -1,13 +1,12 @@
-import type { Grant } from '../core/api/records/sign-in';
-import { AppContainer } from '../data/app-container';
-import { secureStore } from '../platform/secure-store';
-import { sessionProvider } from './providers';
 import { ApiError } from '../core/api/api-error';
 import type { JsonObject } from '../core/api/json-readers';
+import type { Grant } from '../core/api/records/sign-in';
 import type { Cue } from '../core/feedback';
+import { AppContainer } from '../data/app-container';
+import { secureStore } from '../platform/secure-store';
 import { PasskeyException, type PasskeyFailure } from './passkeys';
+import { sessionProvider } from './providers';
 import { SESSION_KEY, SessionController } from './session';
-import { DRAFT_KEY, DraftKeeper } from './sign-in-draft';
 import {
   type SignInApi,
   SignInController,
@@ -15,6 +14,7 @@ import {
   type SignInStage,
   SignInState,
 } from './sign-in';
+import { DRAFT_KEY, DraftKeeper } from './sign-in-draft';
 import { ASSERTION, deferred, MemoryStore } from './testing/fakes';
 
 // The storage library's own stand-in (hoisted): the providers' adapters load it.

@@ -1,9 +1,9 @@
 import { base64Of } from '../capture/base64';
+import { ApiError } from '../core/api/api-error';
 import type { CardholderApi } from '../core/api/cardholder-api';
 import type { Grant } from '../core/api/records/sign-in';
-import { ApiError } from '../core/api/api-error';
 import { generalCopy } from '../core/errors';
-import { feedback, type Cue } from '../core/feedback';
+import { type Cue, feedback } from '../core/feedback';
 import { controller } from '../data/controller';
 import { StateStore } from '../data/store';
 import { tabStorage } from '../platform/tab-storage';

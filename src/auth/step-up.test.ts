@@ -1,16 +1,16 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
-import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import { ApiError } from '../core/api/api-error';
-import { ApiClient } from '../core/api/transport';
+import { type CardholderApi, createCardholderApi } from '../core/api/cardholder-api';
 import {
   nodeFetch,
-  startTestServer,
   type RecordedRequest,
   type Reply,
+  startTestServer,
   type TestServer,
 } from '../core/api/testing/test-server';
+import { ApiClient } from '../core/api/transport';
 import { PasskeyException, Passkeys } from './passkeys';
 import type { SessionState } from './session';
 import { StepUp } from './step-up';

@@ -1,6 +1,6 @@
-import type { Grant } from '../core/api/records/sign-in';
-import type { CardholderApi } from '../core/api/cardholder-api';
 import { ApiError } from '../core/api/api-error';
+import type { CardholderApi } from '../core/api/cardholder-api';
+import type { Grant } from '../core/api/records/sign-in';
 import { PasskeyException, type Passkeys } from './passkeys';
 import type { PinSheetHost, ScreenContext } from './pin-sheet';
 import type { SessionState } from './session';

@@ -4,7 +4,7 @@ import { imageCodec } from '../platform/image-codec';
 import { photoPicker } from '../platform/image-picker';
 import { captureWith } from './photo-capture';
 
-export { base64Length, base64Of } from './base64';
+export { base64Of } from './base64';
 
 export const { pickPhoto, captureSelfie, captureDocument, shrinkJpeg } = captureWith({
   picker: photoPicker,

@@ -1,9 +1,9 @@
 import { decode } from 'jpeg-js';
 
-import type { CameraFacing, PhotoSource, PickedFile } from '../platform/image-picker/types';
-import { captureWith, type PhotoCapture } from './photo-capture';
 import { gradientJpeg } from '../platform/image-codec/testing/jpeg-fixtures';
 import { nodeJpegCodec } from '../platform/image-codec/testing/node-jpeg-codec';
+import type { CameraFacing, PhotoSource, PickedFile } from '../platform/image-picker/types';
+import { captureWith, type PhotoCapture } from './photo-capture';
 
 // Photos of camera size take seconds to make, decode and encode in plain JavaScript.
 jest.setTimeout(60_000);

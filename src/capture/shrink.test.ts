@@ -1,15 +1,15 @@
 import { decode } from 'jpeg-js';
 
-import type { ImageCodec } from '../platform/image-codec/types';
-import { fitsAsBase64, fittedSize, shrinkWith } from './shrink';
 import {
   gradientJpeg,
   jpegOf,
   noiseJpeg,
-  withOrientation,
   type Rgb,
+  withOrientation,
 } from '../platform/image-codec/testing/jpeg-fixtures';
 import { nodeJpegCodec, type RgbaImage } from '../platform/image-codec/testing/node-jpeg-codec';
+import type { ImageCodec } from '../platform/image-codec/types';
+import { fitsAsBase64, fittedSize, shrinkWith } from './shrink';
 
 // Photos of camera size take seconds to make, decode and encode in plain JavaScript.
 jest.setTimeout(60_000);

@@ -1,5 +1,5 @@
-import { uriMessage } from './testing/fake-reader';
 import { uriFromNdef } from './ndef';
+import { uriMessage } from './testing/fake-reader';
 
 const LINK = 'card.halvora.test/c/7?p=AB&m=CD';
 const text = (value: string) => [...new TextEncoder().encode(value)];

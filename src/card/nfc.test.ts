@@ -8,8 +8,8 @@ import {
   FakeReader,
   isoDepTag,
   type Transceiver,
-  type Type4Options,
   type4Card,
+  type Type4Options,
   uriMessage,
 } from './testing/fake-reader';
 

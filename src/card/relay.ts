@@ -7,7 +7,7 @@ import type {
   ReaderSessionEnd,
   ReaderSessionError,
 } from '../platform/nfc/types';
-import { type ActivationFailure, ActivationException } from './activation-failure';
+import { ActivationException, type ActivationFailure } from './activation-failure';
 import type { ActivationProof, ActivationServer } from './activation-server';
 import { finishAuthentication, readCardLink, startAuthentication } from './card-exchange';
 import { type Channel, channelOf } from './channel';

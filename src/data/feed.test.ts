@@ -1,5 +1,5 @@
 import { ActivityItem } from '../core/api/records/activity';
-import { feedFilters, kindLabel, matches, status, type FeedFilter } from './feed';
+import { type FeedFilter, feedFilters, kindLabel, matches, status } from './feed';
 
 const item = (json: Record<string, string>) => ActivityItem.fromJson(json);
 

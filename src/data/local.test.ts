@@ -1,7 +1,7 @@
 import { AccountInfo } from '../core/api/records/account';
+import { BalanceHidden, displayNameOf, VerifiedName, verifiedNameFor } from './local';
 import type { TokenState } from './session-scope';
 import { StateStore } from './store';
-import { BalanceHidden, displayNameOf, VerifiedName, verifiedNameFor } from './local';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,7 +2,7 @@ import { sessionProvider } from '../auth/providers';
 import type { AccountInfo } from '../core/api/records/account';
 import { controller } from './controller';
 import type { TokenState } from './session-scope';
-import { StateStore, type Observable } from './store';
+import { type Observable, StateStore } from './store';
 
 /** Whether amounts are hidden; never stored, so every start shows them. */
 export class BalanceHidden extends StateStore<boolean> {

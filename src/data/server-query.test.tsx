@@ -1,18 +1,18 @@
-import { act } from '@testing-library/react-native';
 import { focusManager, type QueryKey } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { sessionProvider } from '../auth/providers';
 import { deferred } from '../auth/testing/fakes';
 import type { AppContainer } from './app-container';
 import { _backoff, _retryAfter } from './polling';
-import { feedProvider } from './queries/activity';
 import { accountProvider, limitsProvider, verificationProvider } from './queries/account';
+import { feedProvider } from './queries/activity';
 import { cardPurchasesProvider, cardsProvider } from './queries/card';
 import { disputeProvider } from './queries/disputes';
 import { balanceProvider, banksProvider } from './queries/money';
 import { holdingsProvider, sellOrdersProvider } from './queries/shares';
 import { invalidate, type ServerQuery } from './server-query';
-import { FakeServer, ok, refused, type Answer } from './testing/fake-answers';
+import { type Answer, FakeServer, ok, refused } from './testing/fake-answers';
 import { signedInContainer } from './testing/signed-in';
 import { watch } from './testing/watch';
 

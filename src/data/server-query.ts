@@ -1,7 +1,7 @@
 import type { Query, QueryClient, QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
 import type { CardholderApi } from '../core/api/cardholder-api';
-import { nextPollMs, polled, steadyPollMs, type BackoffPoll } from './polling';
+import { type BackoffPoll, nextPollMs, polled, steadyPollMs } from './polling';
 
 /** Polled every `everyMs` while its last answer says so: no back-off, and never after a failure. */
 interface WhilePoll<T> {

@@ -1,6 +1,6 @@
 import { sessionProvider } from '../auth/providers';
 import { controller } from './controller';
-import { StateStore, type Observable } from './store';
+import { type Observable, StateStore } from './store';
 
 export interface TokenState {
   readonly token: string | null;

@@ -1,5 +1,5 @@
-import { accountProvider } from './queries/account';
 import { displayNameOf, verifiedNameProvider } from './local';
+import { accountProvider } from './queries/account';
 import { useController, useObserved } from './use-controller';
 import { useServerQuery } from './use-server-query';
 

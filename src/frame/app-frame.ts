@@ -3,7 +3,7 @@ import type { AppContainer } from '../data/app-container';
 import { lifecycle } from '../platform/lifecycle';
 import { quickActions } from '../platform/quick-actions';
 import { pendingFreezeProvider } from './pending-freeze';
-import { startFrame, type RunningFrame } from './start-up';
+import { type RunningFrame, startFrame } from './start-up';
 
 /**
  * Starts the root view's work on the app's container and the phone's own lifecycle and

@@ -1,8 +1,8 @@
 import { focusManager } from '@tanstack/react-query';
 
 import { AppLockController, LOCK_ENABLED_KEY, LOCK_SETUP_KEY } from '../auth/app-lock';
-import { appLockProvider } from '../auth/providers';
 import type { Passkeys } from '../auth/passkeys';
+import { appLockProvider } from '../auth/providers';
 import { SessionController } from '../auth/session';
 import { MemoryStore } from '../auth/testing/fakes';
 import type { CardholderApi } from '../core/api/cardholder-api';
@@ -10,9 +10,9 @@ import type { Lifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import type { QuickAction, QuickActions } from '../platform/quick-actions/types';
-import { THEME_KEY, themeModeProvider, type ThemeMode } from '../theme/theme-mode';
+import { THEME_KEY, type ThemeMode, themeModeProvider } from '../theme/theme-mode';
 import { PendingFreeze } from './pending-freeze';
-import { launch, startFrame, type RunningFrame } from './start-up';
+import { launch, type RunningFrame, startFrame } from './start-up';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

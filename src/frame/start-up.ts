@@ -9,9 +9,9 @@ import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import type { QuickActions } from '../platform/quick-actions/types';
 import { ThemeModeController, themeModeProvider } from '../theme/theme-mode';
-import { watchFreezeAndSession, type FrameLock } from './freeze-watch';
+import { type FrameLock, watchFreezeAndSession } from './freeze-watch';
 import type { PendingFreeze } from './pending-freeze';
-import { followLifecycle, Obscured, type LifecycleLock } from './privacy-cover';
+import { followLifecycle, type LifecycleLock, Obscured } from './privacy-cover';
 import { startQuickAction } from './quick-action';
 
 /**

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
-import { ContainerProvider } from '../data/container-context';
 import { AppContainer } from '../data/app-container';
+import { ContainerProvider } from '../data/container-context';
 import { themeModeProvider } from '../theme/theme-mode';
 import { useBrightness } from './use-brightness';
 

@@ -1,5 +1,5 @@
 import type { SignInStage } from '../auth/sign-in';
-import { redirect, resolveRoute, systemLinkTarget, type RouteRequest } from './redirect';
+import { redirect, resolveRoute, type RouteRequest, systemLinkTarget } from './redirect';
 
 const reading = { ready: false, token: null };
 const signedOut = { ready: true, token: null };

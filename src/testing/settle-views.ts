@@ -3,6 +3,7 @@
 // in for the native driver ends each one 16 ms after its start) would update a view outside
 // `act`. Yielding once inside `act` first lets whatever is due land there.
 import { setImmediate as nextTurn } from 'node:timers';
+
 import { act } from 'react';
 
 const reactTests = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

@@ -1,4 +1,4 @@
-export * from './tokens';
-export * from './text-styles';
 export * from './fonts';
+export * from './text-styles';
 export * from './theme';
+export * from './tokens';

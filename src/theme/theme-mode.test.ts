@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
-import { brightnessOf, THEME_KEY, ThemeModeController, type ThemeMode } from './theme-mode';
+import { brightnessOf, THEME_KEY, type ThemeMode, ThemeModeController } from './theme-mode';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

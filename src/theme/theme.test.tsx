@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ThemeProvider, useColors, useTheme } from './theme';
-import { HalvoraColors, type Brightness } from './tokens';
+import { type Brightness, HalvoraColors } from './tokens';
 
 function inMode(brightness: Brightness, palette?: HalvoraColors) {
   return function Wrapper({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { HalvoraColors, type Brightness } from './tokens';
+import { type Brightness, HalvoraColors } from './tokens';
 
 /** The app's theme for one brightness: the palette plus what the platform's own parts need. */
 export interface Theme {

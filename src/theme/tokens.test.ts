@@ -1,6 +1,6 @@
-import { HalvoraColors, Hue, colorNames, hues, lerpColor, toneColors, tones } from './tokens';
 import { T } from './text-styles';
 import { buildTheme } from './theme';
+import { colorNames, HalvoraColors, Hue, hues, lerpColor, toneColors, tones } from './tokens';
 
 describe('palette', () => {
   // every field in its order, as the design gives it

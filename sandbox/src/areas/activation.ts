@@ -1,8 +1,8 @@
 // Activating a card by holding it to the phone: the server's half of the mutual
 // authentication, and the virtual NFC reader that sandbox web builds talk to.
+import { addSpare, adoptSpare, cardWithUid, chipOf, chipsOf } from '../cards/chips';
 import type { SandboxContext } from '../context';
 import { actionButton, escapeHtml } from '../control-page';
-import { addSpare, adoptSpare, cardWithUid, chipOf, chipsOf } from '../cards/chips';
 import {
   boolean,
   fail,
@@ -11,13 +11,13 @@ import {
   readBody,
   requireSession,
   requireTier,
-  text,
   type SandboxApp,
+  text,
 } from '../http-kit';
-import { linkMacMatches, openLink, type Chip } from '../nfc/card-link';
+import { type Chip, linkMacMatches, openLink } from '../nfc/card-link';
 import { hex, newKey, unhex } from '../nfc/crypto';
 import { answerChallenge, cardReplyProvesKey } from '../nfc/mutual-auth';
-import { FOREIGN_TAG, openSession, READER_STATES, readerOf, type HeldTag } from '../nfc/reader';
+import { FOREIGN_TAG, type HeldTag, openSession, READER_STATES, readerOf } from '../nfc/reader';
 import { VirtualCard } from '../nfc/virtual-card';
 import { type Card, type Person, WAITING_STATES, type World } from '../world';
 

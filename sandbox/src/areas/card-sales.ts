@@ -1,6 +1,4 @@
 // The card shop: offers, quotes, purchases paid with the PIN, and their cancellation.
-import type { SandboxContext } from '../context';
-import { actionButton, escapeHtml } from '../control-page';
 import { readDelivery } from '../cards/delivery';
 import {
   buy,
@@ -10,15 +8,17 @@ import {
   moveTo,
   nextSerial,
   priceOf,
-  quote,
+  type Purchase,
   PURCHASE_STATES,
+  type Quote,
+  quote,
   record,
   runsOf,
   salesOf,
   setLeft,
-  type Purchase,
-  type Quote,
 } from '../cards/sales';
+import type { SandboxContext } from '../context';
+import { actionButton, escapeHtml } from '../control-page';
 import {
   digits,
   fail,
@@ -28,8 +28,8 @@ import {
   readBody,
   requireSession,
   requireTier,
-  text,
   type SandboxApp,
+  text,
 } from '../http-kit';
 import type { Person, World } from '../world';
 

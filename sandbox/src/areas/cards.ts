@@ -1,6 +1,6 @@
 // The person's cards: list, freeze, unfreeze, block, and the card PIN.
-import type { SandboxContext } from '../context';
 import { pinTooEasy } from '../cards/pin-rules';
+import type { SandboxContext } from '../context';
 import {
   digits,
   fail,

@@ -5,17 +5,17 @@ import type { SandboxContext } from '../context';
 import { actionButton, escapeHtml } from '../control-page';
 import {
   fail,
-  items,
   iso,
   isoOrNull,
+  items,
+  type JsonObject,
   minor,
   oneOf,
   optionalText,
   readBody,
   requireSession,
-  text,
-  type JsonObject,
   type SandboxApp,
+  text,
 } from '../http-kit';
 import { jpegBytes, photoText, tooLarge } from '../identity/photo-body';
 import type { ActivityEntry, Person, World } from '../world';

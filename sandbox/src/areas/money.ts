@@ -5,6 +5,7 @@ import {
   digits,
   fail,
   items,
+  type JsonObject,
   minor,
   oneOf,
   optionalText,
@@ -12,10 +13,9 @@ import {
   requireSession,
   requireStepUp,
   requireTier,
-  text,
-  type JsonObject,
   type SandboxApp,
   type SandboxCtx,
+  text,
 } from '../http-kit';
 import { activityPage, entryJson, pageLimit } from '../money/activity-page';
 import { accountHolder, BANKS, sameName } from '../money/banks';
@@ -23,10 +23,10 @@ import { CHAINS, cryptoDepositJson, receiveUsdc } from '../money/crypto-deposits
 import { incoming } from '../money/deposit-room';
 import { demoHistory } from '../money/history';
 import { nairaText } from '../money/naira';
-import { everyMoneyState, moneyOf, type Beneficiary } from '../money/state';
+import { type Beneficiary, everyMoneyState, moneyOf } from '../money/state';
 import {
-  DEPOSIT_BANK,
   accountName,
+  DEPOSIT_BANK,
   expireDueTopUps,
   openTopUp,
   settleTopUp,

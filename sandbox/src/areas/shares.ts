@@ -6,22 +6,22 @@ import {
   boolean,
   fail,
   items,
+  type JsonObject,
   minor,
   readBody,
   requireSession,
   requireStepUp,
   requireTier,
-  text,
-  type JsonObject,
   type SandboxApp,
   type SandboxCtx,
+  text,
 } from '../http-kit';
 import {
   allListings,
   allOrders,
   listingById,
-  remaining,
   type ListingRecord,
+  remaining,
 } from '../shares/catalog';
 import { seedShares } from '../shares/demo';
 import {

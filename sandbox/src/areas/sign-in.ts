@@ -6,11 +6,11 @@ import {
   digits,
   fail,
   iso,
+  type JsonObject,
   object,
   readBody,
-  text,
-  type JsonObject,
   type SandboxApp,
+  text,
 } from '../http-kit';
 import {
   creationOptions,
@@ -23,13 +23,13 @@ import { issueSession } from '../sessions';
 import {
   addBinding,
   attemptId,
-  BINDING_SECONDS,
   type Binding,
+  BINDING_SECONDS,
   type BindingStep,
   dropBinding,
   otherCodeBindings,
-  signInStateOf,
   type SignInState,
+  signInStateOf,
   sweepSignIn,
 } from '../sign-in/attempts';
 import { normaliseEmail, type Person, type World } from '../world';

@@ -1,7 +1,7 @@
 // Identity verification: tier 1 by BVN and NIN with name and date of birth, tier 2 by
 // an identity document and a selfie. Outcomes follow the documented rules in rules.ts.
 import type { SandboxContext } from '../context';
-import { escapeHtml, actionButton } from '../control-page';
+import { actionButton, escapeHtml } from '../control-page';
 import {
   digits,
   fail,
@@ -10,8 +10,8 @@ import {
   readBody,
   requireSession,
   requireTier,
-  text,
   type SandboxApp,
+  text,
 } from '../http-kit';
 import { adultBirthDate } from '../identity/birth-date';
 import { jpegBytes, photoText, tooLarge } from '../identity/photo-body';

@@ -1,4 +1,4 @@
-import { fail, object, oneOf, optionalText, text, type JsonObject } from '../http-kit';
+import { fail, type JsonObject, object, oneOf, optionalText, text } from '../http-kit';
 
 export const NIGERIAN_STATES = [
   'Abia',

@@ -1,5 +1,5 @@
 // Reading a photo member of a request: {"contentType": "image/jpeg", <data key>: Base64}.
-import { fail, object, type JsonObject } from '../http-kit';
+import { fail, type JsonObject, object } from '../http-kit';
 import { decodeJpeg } from './jpeg';
 
 /** The Base64 text of the photo held in `body[key]`, its content type checked. 422 otherwise. */

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Person, World } from '../world';
 import { limitBrokenBy } from './deposit-room';
-import { moneyOf, type CryptoDeposit } from './state';
+import { type CryptoDeposit, moneyOf } from './state';
 
 export const CHAINS = [
   { chainId: '8453', name: 'Base', tokens: ['USDC'] },

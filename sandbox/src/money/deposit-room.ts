@@ -1,6 +1,6 @@
 // Whether money coming in fits the person's tier: what may be added today and what may be held.
 // Checked when a top-up opens, and again when money actually arrives.
-import { limitFor, usedToday, type LimitKey } from '../identity/tier-limits';
+import { limitFor, type LimitKey, usedToday } from '../identity/tier-limits';
 import type { Person, World } from '../world';
 import { moneyOf } from './state';
 

@@ -1,6 +1,6 @@
 // Withdrawals to saved bank accounts: checks, idempotency, and the move to paid or failed.
-import { limitFor, usedToday } from '../identity/tier-limits';
 import { fail, requirePin } from '../http-kit';
+import { limitFor, usedToday } from '../identity/tier-limits';
 import type { Person, World } from '../world';
 import { bankNamed } from './banks';
 import { nairaText } from './naira';

@@ -12,8 +12,8 @@ import type {
 import { hex, unhex } from '../../../src/card/hex';
 import { nfcWith } from '../../../src/card/nfc';
 import type { RelayStep } from '../../../src/card/relay';
-import { ApiError } from '../../../src/core/api/api-error';
 import { FakeReader, isoDepTag, type Transceiver } from '../../../src/card/testing/fake-reader';
+import { ApiError } from '../../../src/core/api/api-error';
 import { demo } from '../../test/helpers';
 import { chipOf, chipsOf } from '../cards/chips';
 import { sandboxForFile } from '../testing/harness';

@@ -3,18 +3,18 @@
 import { iso, isoOrNull, type Json, type JsonObject } from '../http-kit';
 import type { Person, World } from '../world';
 import {
+  type ListingRecord,
   openOrderCount,
   remaining,
+  type SellOrderRecord,
   unitsAhead,
   unitsPerDay,
-  type ListingRecord,
-  type SellOrderRecord,
 } from './catalog';
 import {
-  lotState,
-  positionAt,
   type EntitlementRecord,
   type LotRecord,
+  lotState,
+  positionAt,
   type UnitWithdrawalRecord,
 } from './portfolio';
 import { withdrawalState } from './unit-withdrawals';

@@ -1,7 +1,7 @@
 // One cardholder's units: the lots they received, and what is free to sell or withdraw
 // once open orders, sales and withdrawals are taken off.
 import type { Person, World } from '../world';
-import { allOrders, remaining, type ListingRecord } from './catalog';
+import { allOrders, type ListingRecord, remaining } from './catalog';
 
 export interface LotRecord {
   readonly lotId: string;

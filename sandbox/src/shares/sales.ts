@@ -7,10 +7,10 @@ import {
   addOrder,
   allOrders,
   listingById,
-  remaining,
-  valueOf,
   type ListingRecord,
+  remaining,
   type SellOrderRecord,
+  valueOf,
 } from './catalog';
 import { portfolioOf, positionAt } from './portfolio';
 

@@ -1,8 +1,8 @@
 // Starts a sandbox on a free port for one test file and talks to it over real HTTP.
 import { after, before, beforeEach } from 'node:test';
 
-import { ApiClient, type TokenSource } from '../../../src/core/api/transport';
 import { type CardholderApi, createCardholderApi } from '../../../src/core/api/cardholder-api';
+import { ApiClient, type TokenSource } from '../../../src/core/api/transport';
 import type { Scenario } from '../scenarios';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../server';
 

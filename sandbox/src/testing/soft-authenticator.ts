@@ -1,6 +1,6 @@
 // A software passkey authenticator for tests: ES256 keys, attestation "none",
 // discoverable credentials, answers in the WebAuthn JSON forms.
-import { createHash, generateKeyPairSync, randomBytes, sign, type KeyObject } from 'node:crypto';
+import { createHash, generateKeyPairSync, type KeyObject, randomBytes, sign } from 'node:crypto';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };

@@ -2,9 +2,9 @@
 import type { JsonObject } from '../../core/api/json-readers';
 import type { EnrolledBiometric, IdentityCheck } from '../../platform/identity-check/types';
 import {
-  PasskeyPlatformError,
   type PasskeyAuthenticator,
   type PasskeyFailure,
+  PasskeyPlatformError,
 } from '../../platform/passkeys/types';
 import type { SecureStore } from '../../platform/secure-store/types';
 import type { PinSheetHost, PinSheetRequest, ScreenContext } from '../pin-sheet';

@@ -1,7 +1,7 @@
 // The one way the app talks to the server. No React Native or Expo import here (the
 // UUID adapter picks its own per platform), so the sandbox's Node tests can use it too.
-import { uuid } from '../../platform/uuid';
 import { normaliseBaseUrl } from '../../lib/base-url';
+import { uuid } from '../../platform/uuid';
 import { API_BASE_URL } from '../config';
 import { ApiError } from './api-error';
 import { IntentKeys } from './intent-keys';

@@ -2,7 +2,7 @@ import { infiniteQueryOptions } from '@tanstack/react-query';
 
 import type { ActivityPage } from '../../core/api/records/activity';
 import { SECONDS } from '../polling';
-import { serverQuery, type QueryDeps } from '../server-query';
+import { type QueryDeps, serverQuery } from '../server-query';
 
 /** The activity feed's first page (the 50 newest items and the next cursor), polled. */
 export const feedProvider = serverQuery('feed', {

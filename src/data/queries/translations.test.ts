@@ -1,15 +1,15 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { QueryClient } from '@tanstack/react-query';
 
-import { type CardholderApi, createCardholderApi } from '../../core/api/cardholder-api';
-import { ApiClient } from '../../core/api/transport';
 import { ApiError } from '../../core/api/api-error';
+import { type CardholderApi, createCardholderApi } from '../../core/api/cardholder-api';
 import {
   nodeFetch,
-  startTestServer,
   type Reply,
+  startTestServer,
   type TestServer,
 } from '../../core/api/testing/test-server';
+import { ApiClient } from '../../core/api/transport';
 import { ComingSoon } from '../failures';
 import { _backoff } from '../polling';
 import { createQueryClient } from '../query-client';

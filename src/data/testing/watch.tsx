@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
 
 import type { AppContainer } from '../app-container';
 import { ContainerProvider } from '../container-context';

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { AppLockController } from '../../auth/app-lock';
 import type { Passkeys } from '../../auth/passkeys';
 import { SessionController } from '../../auth/session';
-import { deferred, MemoryStore, type Deferred } from '../../auth/testing/fakes';
+import { type Deferred, deferred, MemoryStore } from '../../auth/testing/fakes';
 import type { CardholderApi } from '../../core/api/cardholder-api';
 import type { EnrolledBiometric, IdentityCheck } from '../../platform/identity-check/types';
 import { preferences } from '../../platform/preferences';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { biometricName, type AppLockController } from '../../auth/app-lock';
+import { type AppLockController, biometricName } from '../../auth/app-lock';
 import type { SessionController } from '../../auth/session';
 import { useObserved } from '../../data/use-controller';
 import type { IdentityCheck } from '../../platform/identity-check/types';

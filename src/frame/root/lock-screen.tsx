@@ -6,8 +6,8 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
-import { HalvoraMark } from '../../widgets/bits/marks';
 import { icon } from '../../widgets/bits/icons';
+import { HalvoraMark } from '../../widgets/bits/marks';
 import { Btn } from '../../widgets/buttons/btn';
 import { COVER } from './cover';
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pinSheetHostProvider } from '../../auth/pin-sheet';
@@ -16,7 +16,7 @@ import { PageBeneath } from './page-beneath';
 import { PrivacyCover } from './privacy-cover';
 import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
-import { useLaunch, type Launched } from './use-launch';
+import { type Launched, useLaunch } from './use-launch';
 import { usePaletteFade } from './use-palette-fade';
 import { veilLiftedProvider } from './veil-lifted';
 

@@ -1,5 +1,5 @@
 import type { HapticKind } from '../../platform/haptics/types';
-import { VeilTimeline, type VeilPhase } from './splash-veil-timeline';
+import { type VeilPhase, VeilTimeline } from './splash-veil-timeline';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

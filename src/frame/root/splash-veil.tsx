@@ -7,10 +7,10 @@ import { fixedColors } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
 import { useFrameLoop } from '../../widgets/motion/use-frame-loop';
 import { useReducedMotion } from '../../widgets/motion/use-reduced-motion';
+import { COVER } from './cover';
 import { Lockup } from './lockup';
 import { veilFrame } from './splash-veil-frame';
-import { VEIL_MS, VeilTimeline, type VeilPhase } from './splash-veil-timeline';
-import { COVER } from './cover';
+import { VEIL_MS, type VeilPhase, VeilTimeline } from './splash-veil-timeline';
 
 export interface SplashVeilProps {
   /** Whether the stored session has been read; the veil lifts only once it has. */

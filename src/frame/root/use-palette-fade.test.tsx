@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { HalvoraColors, type Brightness } from '../../theme/tokens';
+import { type Brightness, HalvoraColors } from '../../theme/tokens';
 import { usePaletteFade } from './use-palette-fade';
 
 beforeEach(() => jest.useFakeTimers());

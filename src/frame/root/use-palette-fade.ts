@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { HalvoraColors, type Brightness } from '../../theme/tokens';
+import { type Brightness, HalvoraColors } from '../../theme/tokens';
 import { useFrameLoop } from '../../widgets/motion/use-frame-loop';
 import { PaletteFade } from './palette-fade';
 

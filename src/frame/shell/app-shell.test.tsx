@@ -1,18 +1,19 @@
-import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { apiProvider, sessionProvider } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
-import { ContainerProvider } from '../../data/container-context';
 import { AppContainer } from '../../data/app-container';
+import { ContainerProvider } from '../../data/container-context';
 import { haptics } from '../../platform/haptics';
 import { secureStore } from '../../platform/secure-store';
+import { pendingLink } from '../../routing/pending-link';
 import { ThemeProvider } from '../../theme/theme';
 import * as freeze from '../root/open-freeze';
-import { pendingLink } from '../../routing/pending-link';
 import { RoutedPages } from './routed-pages';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,8 +1,8 @@
 import { useIsFocused } from 'expo-router';
-import { Suspense, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 
-import { PageInView } from './page-in-view';
 import { chunkWatchedPage } from './chunk-pages';
+import { PageInView } from './page-in-view';
 import type { PageLayout } from './page-layout';
 
 const NEVER = new Promise<never>(() => {});

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChunkErrorPage } from './chunk-error-page';
-import { routeChunks, type RouteChunks, type RouteCodeNode } from './route-chunks';
+import { type RouteChunks, routeChunks, type RouteCodeNode } from './route-chunks';
 import { useRouteNode } from './router-node';
 
 export interface ChunkWatchProps {

@@ -1,9 +1,9 @@
 // One glyph per tab, drawn in outline and, for the selected tab, filled.
-import type { ComponentType } from 'react';
 import ChartPieGlyph from 'lucide-react-native/icons/chart-pie';
 import CreditCardGlyph from 'lucide-react-native/icons/credit-card';
 import HouseGlyph from 'lucide-react-native/icons/house';
 import UserRoundGlyph from 'lucide-react-native/icons/user-round';
+import type { ComponentType } from 'react';
 
 import type { ShellTabName } from './tabs';
 

@@ -1,5 +1,5 @@
-import { space } from '../../theme/tokens';
 import type { RoutePath } from '../../routing/redirect';
+import { space } from '../../theme/tokens';
 
 /** The shell's tabs in their order; each is a branch with its own page stack. */
 export const SHELL_TABS = [

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-import { geistFamily } from './types';
 import { loadFonts } from './index';
+import { geistFamily } from './types';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import {
   AuthenticationType,
-  SecurityLevel,
   type LocalAuthenticationOptions,
+  SecurityLevel,
 } from 'expo-local-authentication';
 
 import type { EnrolledBiometric } from './types';

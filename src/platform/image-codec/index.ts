@@ -1,12 +1,12 @@
 import { Paths } from 'expo-file-system';
 import {
   ImageManipulator,
-  SaveFormat,
   type ImageManipulatorContext,
   type ImageRef,
+  SaveFormat,
 } from 'expo-image-manipulator';
 
-import { nativeFile, type NativeFile } from '../image-picker/native-file';
+import { type NativeFile, nativeFile } from '../image-picker/native-file';
 import { uuid } from '../uuid';
 import type { CodecImage, ImageCodec } from './types';
 

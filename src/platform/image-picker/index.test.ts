@@ -1,10 +1,10 @@
 import { File } from 'expo-file-system';
 import {
   CameraType,
+  type ImagePickerResult,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
-  type ImagePickerResult,
 } from 'expo-image-picker';
 
 import { photoPicker } from './index';

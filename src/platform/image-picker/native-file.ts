@@ -1,4 +1,4 @@
-import { File, type Directory } from 'expo-file-system';
+import { type Directory, File } from 'expo-file-system';
 
 /** The members of the phone's file object that the photo adapters use. */
 export interface NativeFile {

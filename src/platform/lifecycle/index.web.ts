@@ -1,6 +1,6 @@
 import { distinct } from './distinct';
 import type { Lifecycle, LifecycleState } from './types';
-import { WINDOW_EVENTS, webLifecycleState, type PageEvent } from './web-states';
+import { type PageEvent, webLifecycleState, WINDOW_EVENTS } from './web-states';
 
 export const lifecycle = {
   subscribe(listener: (state: LifecycleState) => void) {

@@ -1,7 +1,7 @@
 import { distinct } from './distinct';
 import { phoneLifecycleState } from './phone-states';
 import type { LifecycleState } from './types';
-import { webLifecycleState, type PageEvent } from './web-states';
+import { type PageEvent, webLifecycleState } from './web-states';
 
 describe('phone lifecycle mapping', () => {
   it.each([

@@ -37,28 +37,32 @@ export function sandboxNfcReader(baseUrl: string, pollMs = POLL_MS) {
 
   const sessionUrl = (open: Session) => `${base}/sessions/${encodeURIComponent(open.id)}`;
 
+  /** One look at the field: hands a held card over, or looks again at the next tick. */
+  const look = async (open: Session): Promise<void> => {
+    let held = false;
+    try {
+      held = (await ask(sessionUrl(open)))['card'] === true;
+    } catch {
+      // A missed answer: ask again at the next tick.
+    }
+    if (session !== open) return;
+    if (!held) return watch(open);
+    open.events.tagFound({
+      isoDep: async (apdu) => {
+        const body = JSON.stringify({ apdu: toText(apdu) });
+        const { response } = await ask(`${sessionUrl(open)}/transceive`, {
+          method: 'POST',
+          body,
+        });
+        return fromText(typeof response === 'string' ? response : '');
+      },
+    });
+  };
+
   /** Asks until a card is in the field, then hands it over once; a stopped session stops asking. */
   const watch = (open: Session) => {
-    open.timer = setTimeout(async () => {
-      let held = false;
-      try {
-        held = (await ask(sessionUrl(open)))['card'] === true;
-      } catch {
-        // A missed answer: ask again at the next tick.
-      }
-      if (session !== open) return;
-      if (!held) return watch(open);
-      open.events.tagFound({
-        isoDep: async (apdu) => {
-          const body = JSON.stringify({ apdu: toText(apdu) });
-          const { response } = await ask(`${sessionUrl(open)}/transceive`, {
-            method: 'POST',
-            body,
-          });
-          return fromText(typeof response === 'string' ? response : '');
-        },
-      });
-    }, pollMs);
+    // `look` settles every answer itself, so nothing it awaits can escape.
+    open.timer = setTimeout(() => void look(open), pollMs);
   };
 
   return {

@@ -1,5 +1,5 @@
 import { phoneFailure, webFailure } from './failures';
-import { PasskeyPlatformError, type PasskeyFailure } from './types';
+import { type PasskeyFailure, PasskeyPlatformError } from './types';
 
 const phone = (error: string, message = '') => ({ error, message });
 const dom = (name: string, message = '') => Object.assign(new Error(message), { name });

@@ -1,4 +1,4 @@
-import { isPasskeyPlatformError, PasskeyPlatformError, type PasskeyFailure } from './types';
+import { isPasskeyPlatformError, type PasskeyFailure, PasskeyPlatformError } from './types';
 
 // The platforms word these in their messages only, under codes that also carry other faults.
 const NO_SCREEN_LOCK = /screen ?lock|lock ?screen|passcode|device is not secure/i;

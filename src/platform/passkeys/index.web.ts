@@ -1,17 +1,17 @@
 import {
   base64URLStringToBuffer,
   browserSupportsWebAuthn,
-  startAuthentication,
-  startRegistration,
   type PublicKeyCredentialCreationOptionsJSON,
   type PublicKeyCredentialRequestOptionsJSON,
+  startAuthentication,
+  startRegistration,
 } from '@simplewebauthn/browser';
 
 import type { JsonObject } from '../../lib/json';
 import { answerJson, reportedExtensions } from './answers';
 import { webFailure } from './failures';
 import { checkCreationOptions, checkRequestOptions } from './option-checks';
-import { PasskeyPlatformError, type PasskeyAuthenticator } from './types';
+import { type PasskeyAuthenticator, PasskeyPlatformError } from './types';
 
 type Salts = { first: string; second?: string };
 

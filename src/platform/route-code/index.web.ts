@@ -1,4 +1,4 @@
-import { patientLoader, type BundleLoader } from './patient-loader';
+import { type BundleLoader, patientLoader } from './patient-loader';
 import type { RouteCode } from './types';
 
 /** Browsers without an idle signal run the task this long after asking. */

@@ -1,4 +1,4 @@
-import { patientLoader, type BundleLoader } from './patient-loader';
+import { type BundleLoader, patientLoader } from './patient-loader';
 
 /** The bundler's loader with each load held for the test to settle. */
 function heldLoader() {
@@ -40,7 +40,7 @@ describe('patientLoader', () => {
     expect([await outcome(router), await outcome(ours)]).toEqual(['waiting', 'failed']);
 
     // Another piece arriving wakes nobody.
-    loader.load('/card.js');
+    void loader.load('/card.js');
     loads[2]!.arrive();
     expect(await outcome(router)).toBe('waiting');
 

@@ -1,9 +1,9 @@
 import {
   deleteItemAsync,
   getItemAsync,
+  type SecureStoreOptions,
   setItemAsync,
   WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-  type SecureStoreOptions,
 } from 'expo-secure-store';
 
 import type { SecureStore } from './types';

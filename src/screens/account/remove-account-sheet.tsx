@@ -1,4 +1,4 @@
-import { View, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';

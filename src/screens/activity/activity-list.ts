@@ -1,6 +1,6 @@
 import type { ActivityItem } from '../../core/api/records/activity';
 import { dayHeader } from '../../core/format';
-import { matches, type FeedFilter } from '../../data/feed';
+import { type FeedFilter, matches } from '../../data/feed';
 
 /** The first page's items, then the later pages', each id once (the first seen wins), under the filter. */
 export function keptItems(

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { dayHeader } from '../../core/format';
-
-import { ActivityScreen } from './activity-screen';
 import { deferred } from '../../auth/testing/fakes';
+import { dayHeader } from '../../core/format';
 import {
-  FakeServer,
   type Answer,
-  type Planned,
+  FakeServer,
   ok,
+  type Planned,
   refused,
   renderInApp,
   signedInContainer,
 } from '../common/testing/app-harness';
+import { ActivityScreen } from './activity-screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

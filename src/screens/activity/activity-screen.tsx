@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityItem } from '../../core/api/records/activity';
@@ -15,12 +15,12 @@ import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
-import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
+import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
-import { activityRows, groupByDay, keptItems, type ActivityRow } from './activity-list';
+import { type ActivityRow, activityRows, groupByDay, keptItems } from './activity-list';
 import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
 import { useActivityPages } from './use-activity-pages';
 

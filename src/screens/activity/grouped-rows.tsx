@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ActivityItem } from '../../core/api/records/activity';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { themedStyles } from '../../theme/themed-styles';
 import type { HalvoraColors } from '../../theme/tokens';
 import { space } from '../../theme/tokens';
-import type { ActivityRow } from './activity-list';
 import { FEED_ROW_HEIGHT, FeedRow } from '../common/feed-row';
-import { themedStyles } from '../../theme/themed-styles';
+import type { ActivityRow } from './activity-list';
 
 /** A day header: its title 28 below what is above it, the first one too, and 10 above its group. */
 export const HEADER_HEIGHT = 28 + 24 + 10;

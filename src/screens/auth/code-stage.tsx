@@ -9,12 +9,12 @@ import { Spinner } from '../../widgets/bits/spinner';
 import { ShakeController } from '../../widgets/buttons/shake';
 import { CodeBoxes } from '../../widgets/keypads/code-boxes';
 import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
+import { useShown } from '../common/use-shown';
 import { isCodeExpired, resendSecondsLeft } from './code-clock';
 import type { StageProps } from './email-stage';
 import { ResendArea } from './resend-area';
 import { MailedCode } from './sign-in-icons';
 import { StageFrame } from './stage-frame';
-import { useShown } from '../common/use-shown';
 
 const EXPIRED = 'This code has expired. Send a new one.';
 

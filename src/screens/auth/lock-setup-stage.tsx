@@ -5,8 +5,8 @@ import { identityCheck } from '../../platform/identity-check';
 import { HueGlyph } from '../../widgets/bits/icon-tile';
 import { Btn } from '../../widgets/buttons/btn';
 import { Standing } from '../../widgets/layout/standing';
-import { Fingerprint, ScanFace } from './sign-in-icons';
 import { useShown } from '../common/use-shown';
+import { Fingerprint, ScanFace } from './sign-in-icons';
 
 export interface LockSetupStageProps {
   /** Records the answer and leaves the flow. */

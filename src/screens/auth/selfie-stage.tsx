@@ -2,9 +2,9 @@ import { captureSelfie } from '../../capture/capture';
 import { HueGlyph } from '../../widgets/bits/icon-tile';
 import { Btn } from '../../widgets/buttons/btn';
 import { Standing } from '../../widgets/layout/standing';
+import { useShown } from '../common/use-shown';
 import type { StageProps } from './email-stage';
 import { ScanFace } from './sign-in-icons';
-import { useShown } from '../common/use-shown';
 
 /** A person on a new phone confirms who they are with a selfie. */
 export function SelfieStage({ controller, state }: StageProps) {

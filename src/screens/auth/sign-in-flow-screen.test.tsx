@@ -3,23 +3,23 @@ import { Stack } from 'expo-router/stack';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { PasskeyException } from '../../auth/passkeys';
 import {
-  appLockProvider,
   apiProvider,
+  appLockProvider,
   passkeysProvider,
   sessionProvider,
 } from '../../auth/providers';
 import { signInProvider } from '../../auth/sign-in';
 import { fakeIdentity } from '../../auth/testing/fakes';
+import { captureSelfie } from '../../capture/capture';
 import { ApiError } from '../../core/api/api-error';
-import { ContainerProvider } from '../../data/container-context';
 import { AppContainer } from '../../data/app-container';
+import { ContainerProvider } from '../../data/container-context';
 import { identityCheck } from '../../platform/identity-check';
-import { PasskeyException } from '../../auth/passkeys';
+import { pendingLink } from '../../routing/pending-link';
 import { ThemeProvider } from '../../theme/theme';
 import { SheetHost } from '../../widgets/sheets';
-import { captureSelfie } from '../../capture/capture';
-import { pendingLink } from '../../routing/pending-link';
 import { SignInFlowScreen } from './sign-in-flow-screen';
 
 const { caught } = jest.requireMock<{

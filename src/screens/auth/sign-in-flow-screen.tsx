@@ -10,14 +10,14 @@ import { useController, useObserved } from '../../data/use-controller';
 import { pendingLink } from '../../routing/pending-link';
 import { HOME, routeOf } from '../../routing/redirect';
 import { useTheme } from '../../theme/theme';
+import { useShown } from '../common/use-shown';
 import { CodeStage } from './code-stage';
 import { EmailStage } from './email-stage';
 import { LockSetupStage } from './lock-setup-stage';
 import { PasskeyStage } from './passkey-stage';
 import { SelfieStage } from './selfie-stage';
-import { StageSwitcher } from './stage-switcher';
 import { stageKey, systemBack } from './stage-rules';
-import { useShown } from '../common/use-shown';
+import { StageSwitcher } from './stage-switcher';
 import { useCaughtBack } from './use-caught-back';
 
 const BACK_ACTIONS: readonly string[] = ['GO_BACK', 'POP', 'POP_TO_TOP'];

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { nativeDriver } from '../../widgets/motion/native-driver';
+import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { useReducedMotion } from '../../widgets/motion/use-reduced-motion';
 
 const SWITCH_MS = 280;

@@ -3,8 +3,8 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import { sessionProvider } from '../../auth/providers';
 import { deferred } from '../../auth/testing/fakes';
 import { PRIVACY_URL, TERMS_URL } from '../../core/config';
-import { ContainerProvider } from '../../data/container-context';
 import { AppContainer } from '../../data/app-container';
+import { ContainerProvider } from '../../data/container-context';
 import { haptics } from '../../platform/haptics';
 import { inAppBrowser } from '../../platform/in-app-browser';
 import { reducedMotion } from '../../platform/reduced-motion';

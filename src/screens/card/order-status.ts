@@ -11,6 +11,7 @@ export function orderStatus(order: Pick<CardPurchase, 'state' | 'trackingRef'>):
       return order.trackingRef === null ? 'On its way' : `On its way · ${order.trackingRef}`;
     case 'delivered':
       return 'Delivered';
+    case 'cancelled':
     default:
       return 'Cancelled';
   }

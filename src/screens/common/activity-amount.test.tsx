@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { ActivityItem } from '../../core/api/records/activity';
-import { T } from '../../theme/text-styles';
 import { renderWithApp } from '../../testing/render';
+import { T } from '../../theme/text-styles';
 import { ActivityAmount } from './activity-amount';
 
 describe('ActivityAmount', () => {

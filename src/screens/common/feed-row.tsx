@@ -7,12 +7,12 @@ import { kindLabel, status } from '../../data/feed';
 import { balanceHiddenProvider } from '../../data/local';
 import { useController, useObserved } from '../../data/use-controller';
 import { T, withWeight } from '../../theme/text-styles';
-import { useTheme, type Theme } from '../../theme/theme';
+import { type Theme, useTheme } from '../../theme/theme';
+import { themedStyles } from '../../theme/themed-styles';
 import { space, transparent } from '../../theme/tokens';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
-import { themedStyles } from '../../theme/themed-styles';
 import { openTransaction } from './transaction-detail';
 
 /** The height of a row; the list places rows by it without measuring them. */

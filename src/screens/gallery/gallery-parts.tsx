@@ -1,5 +1,5 @@
 // The widgets of the app laid out by family, each in a few of its states.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FeedFilter } from '../../data/feed';
@@ -32,7 +32,7 @@ import { AppTextField } from '../../widgets/inputs/app-text-field';
 import { DateFace } from '../../widgets/inputs/date-face';
 import { Field } from '../../widgets/inputs/field';
 import { FilterPills } from '../../widgets/inputs/filter-pills';
-import { Segmented, type DocumentKey } from '../../widgets/inputs/segmented';
+import { type DocumentKey, Segmented } from '../../widgets/inputs/segmented';
 import { SelectField } from '../../widgets/inputs/select-field';
 import { AmountPad } from '../../widgets/keypads/amount-pad';
 import { CodeBoxes } from '../../widgets/keypads/code-boxes';

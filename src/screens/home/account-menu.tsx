@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useColorScheme } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
-import { useDisplayName } from '../../data/use-display-name';
 import { useController, useObserved } from '../../data/use-controller';
+import { useDisplayName } from '../../data/use-display-name';
 import { brightnessOf, themeModeProvider } from '../../theme/theme-mode';
 import { Avatar } from '../../widgets/bits/avatar';
 import { IconTile } from '../../widgets/bits/icon-tile';

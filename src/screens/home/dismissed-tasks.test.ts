@@ -1,5 +1,5 @@
 import { typedPreferences } from '../../platform/preferences/typed-preferences';
-import { DISMISSAL_MS, DismissedTasks, dismissedAt, readDismissals } from './dismissed-tasks';
+import { DISMISSAL_MS, dismissedAt, DismissedTasks, readDismissals } from './dismissed-tasks';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { accountProvider, verificationProvider } from '../../data/queries/account';
+import { feedProvider } from '../../data/queries/activity';
 import { cardsProvider, pinSetProvider } from '../../data/queries/card';
 import { disputablePaymentsProvider } from '../../data/queries/disputes';
-import { feedProvider } from '../../data/queries/activity';
 import {
   balanceProvider,
   bankDepositsProvider,

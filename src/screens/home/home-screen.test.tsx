@@ -2,22 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
-import { balanceProvider } from '../../data/queries/money';
 import { feedProvider } from '../../data/queries/activity';
+import { balanceProvider } from '../../data/queries/money';
 import { invalidate } from '../../data/server-query';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
 import { themeModeProvider } from '../../theme/theme-mode';
-import { HomeScreen } from './home-screen';
-import { DISMISSED_PREFIX } from './dismissed-tasks';
 import {
+  type Answer,
   FakeServer,
   ok,
   refused,
   renderInApp,
   signedInContainer,
-  type Answer,
 } from '../common/testing/app-harness';
+import { DISMISSED_PREFIX } from './dismissed-tasks';
+import { HomeScreen } from './home-screen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,20 +1,20 @@
-import { useContainer } from '../../data/container-context';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
+import { useContainer } from '../../data/container-context';
 import { balanceHiddenProvider } from '../../data/local';
-import { feedProvider } from '../../data/queries/activity';
 import { verificationProvider } from '../../data/queries/account';
+import { feedProvider } from '../../data/queries/activity';
 import { cardsProvider, pinSetProvider } from '../../data/queries/card';
 import { balanceProvider } from '../../data/queries/money';
 import { invalidate } from '../../data/server-query';
@@ -23,9 +23,13 @@ import { useDisplayName } from '../../data/use-display-name';
 import { useServerQuery } from '../../data/use-server-query';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
-import { openVerifyFlow } from '../common/open-verify-flow';
 import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
+import { cardFlowDeps } from '../common/card-flows/container-deps';
+import { openPinSetup } from '../common/card-flows/open-pin-setup';
+import { openVerifyFlow } from '../common/open-verify-flow';
+import { useShown } from '../common/use-shown';
+import { useOpenActivation } from '../flows/activation/use-open-activation';
 import { openAccountMenu } from './account-menu';
 import { ActionsRow } from './actions-row';
 import { ActivitySheet } from './activity-sheet';
@@ -33,14 +37,10 @@ import { BalanceBlock } from './balance-block';
 import { CardPeek } from './card-peek';
 import { dismissedAt, dismissedTasksProvider } from './dismissed-tasks';
 import { refreshHome } from './home-refresh';
-import { cardFlowDeps } from '../common/card-flows/container-deps';
-import { openPinSetup } from '../common/card-flows/open-pin-setup';
-import { useShown } from '../common/use-shown';
 import { MoneyReceived } from './money-received';
 import { TaskCarousel } from './task-carousel';
-import { homeTasks, shownTasks, type HomeTask, type TaskId } from './tasks';
+import { type HomeTask, homeTasks, shownTasks, type TaskId } from './tasks';
 import { TopBar } from './top-bar';
-import { useOpenActivation } from '../flows/activation/use-open-activation';
 
 /** How far down the page counts as scrolled (the balance moves into the top bar). */
 const SCROLLED_AT = 80;

@@ -3,4 +3,3 @@
 
 /** Adding money by bank transfer or USDC. */
 export function openAddMoney(): void {}
-

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { supportOptions, type SupportOption } from '../../core/support';
+import { type SupportOption, supportOptions } from '../../core/support';
 import { Group, SettingsRow, TitledPage } from '../../widgets/layout';
 import { supportIcon } from '../common/support/support-icons';
 

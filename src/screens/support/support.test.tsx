@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { supportOptions, type SupportContacts } from '../../core/support';
+import { type SupportContacts, supportOptions } from '../../core/support';
 import { renderWithApp } from '../../testing/render';
-import { HelpScreen } from './help-screen';
 import { openSupport } from '../common/support/open-support';
+import { HelpScreen } from './help-screen';
 
 const ADDRESS = 'help@halvora.test';
 

@@ -13,10 +13,10 @@ import { Btn } from '../../widgets/buttons/btn';
 import { Group } from '../../widgets/layout/group';
 import { SettingsRow } from '../../widgets/layout/settings-row';
 import { TitledPage } from '../../widgets/layout/titled-page';
-import { StepRow } from './step-row';
-import { useVerification } from './use-verification';
 import { openVerifyFlow } from '../common/open-verify-flow';
 import { Address, Details, IdCard, Phone } from '../common/verify-flow/verify-icons';
+import { StepRow } from './step-row';
+import { useVerification } from './use-verification';
 
 /** Where the cardholder stands with verification, and the way on. */
 export function VerificationScreen() {

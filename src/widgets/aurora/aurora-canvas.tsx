@@ -8,14 +8,14 @@ import {
   ImageShader,
   RadialGradient,
   Skia,
-  vec,
   type SkImage,
+  vec,
 } from '@shopify/react-native-skia';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '../../theme/tokens';
-import { GRAIN_ALPHA, GRAIN_SIZE, auroraScene, grainPixels, type Stop } from './aurora-scene';
+import { auroraScene, GRAIN_ALPHA, GRAIN_SIZE, grainPixels, type Stop } from './aurora-scene';
 import { useAuroraTime } from './use-aurora-time';
 
 export interface AuroraCanvasProps {

@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { fixedColors, withAlpha } from '../../theme/tokens';
 import { useReducedMotion } from '../motion/use-reduced-motion';
 import {
   AURORA_FRAME_MS,
+  auroraBackingScale,
   AuroraClock,
+  type AuroraScene,
+  auroraScene,
   GRAIN_ALPHA,
   GRAIN_SIZE,
-  auroraBackingScale,
-  auroraScene,
   grainPixels,
-  type AuroraScene,
   type Stop,
 } from './aurora-scene';
 

@@ -1,10 +1,10 @@
 import {
   AURORA_START_TIME,
-  AuroraClock,
-  GRAIN_SIZE,
   auroraBackingScale,
+  AuroraClock,
   auroraLights,
   auroraScene,
+  GRAIN_SIZE,
   grainPixels,
 } from './aurora-scene';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient, Stop } from 'react-native-svg';
 
-import { Hue, fixedColors, withAlpha, type Hue as HueName } from '../../theme/tokens';
+import { fixedColors, Hue, type Hue as HueName, withAlpha } from '../../theme/tokens';
 import type { IconComponent } from './icon';
 import { TileFace } from './tile-face';
 import { useSvgId } from './use-svg-id';

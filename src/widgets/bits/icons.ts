@@ -3,13 +3,13 @@
 import CalendarGlyph from 'lucide-react-native/icons/calendar';
 import CheckGlyph from 'lucide-react-native/icons/check';
 import ChevronDownGlyph from 'lucide-react-native/icons/chevron-down';
+import CircleCheckGlyph from 'lucide-react-native/icons/circle-check';
 import CopyGlyph from 'lucide-react-native/icons/copy';
 import InfoGlyph from 'lucide-react-native/icons/info';
 import LoaderCircleGlyph from 'lucide-react-native/icons/loader-circle';
 import RotateCwGlyph from 'lucide-react-native/icons/rotate-cw';
 import SearchGlyph from 'lucide-react-native/icons/search';
 import TriangleAlertGlyph from 'lucide-react-native/icons/triangle-alert';
-import CircleCheckGlyph from 'lucide-react-native/icons/circle-check';
 
 import type { IconComponent } from './icon';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { space, toneColors, withAlpha, type Tone } from '../../theme/tokens';
+import { space, type Tone, toneColors, withAlpha } from '../../theme/tokens';
 import type { IconComponent } from './icon';
 import { CheckCircle, Info, Warning } from './icons';
 

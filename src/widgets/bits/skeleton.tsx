@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { nativeDriver } from '../motion/native-driver';
-import { useReducedMotion } from '../motion/use-reduced-motion';
 import { useAnimatedValue } from '../motion/use-animated-value';
+import { useReducedMotion } from '../motion/use-reduced-motion';
 
 const PULSE_MS = 1400;
 

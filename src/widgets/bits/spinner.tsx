@@ -3,8 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
-import { Loader } from './icons';
 import { useAnimatedValue } from '../motion/use-animated-value';
+import { Loader } from './icons';
 
 export interface SpinnerProps {
   readonly size?: number;

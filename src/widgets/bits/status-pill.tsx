@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { fixedColors, space, toneColors, withAlpha, type Tone } from '../../theme/tokens';
+import { fixedColors, space, type Tone, toneColors, withAlpha } from '../../theme/tokens';
 
 export interface StatusPillProps {
   readonly text: string;

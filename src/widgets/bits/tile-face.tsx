@@ -1,6 +1,6 @@
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { Hue, fixedColors, withAlpha } from '../../theme/tokens';
+import { fixedColors, Hue, withAlpha } from '../../theme/tokens';
 import type { TileFaceProps } from './tile-face-props';
 import { useSvgId } from './use-svg-id';
 

@@ -1,6 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { Hue, fixedColors, withAlpha } from '../../theme/tokens';
+import { fixedColors, Hue, withAlpha } from '../../theme/tokens';
 import type { TileFaceProps } from './tile-face-props';
 
 /**

@@ -1,4 +1,4 @@
-import { fixedColors, space, transparent, withAlpha, type HalvoraColors } from '../../theme/tokens';
+import { fixedColors, type HalvoraColors, space, transparent, withAlpha } from '../../theme/tokens';
 
 export type BtnVariant = 'primary' | 'danger' | 'secondary' | 'ghost' | 'brand';
 

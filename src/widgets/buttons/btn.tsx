@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { geistFamily } from '../../theme/fonts';
-import { radii, space } from '../../theme/tokens';
 import { useColors } from '../../theme/theme';
+import { radii, space } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
 import { Spinner } from '../bits/spinner';
 import { nativeDriver } from '../motion/native-driver';
-import { btnColors, btnOpacity, btnSizes, type BtnSize, type BtnVariant } from './btn-style';
-import { tapHaptic } from './tap-haptic';
 import { useAnimatedValue } from '../motion/use-animated-value';
+import { btnColors, btnOpacity, type BtnSize, btnSizes, type BtnVariant } from './btn-style';
+import { tapHaptic } from './tap-haptic';
 
 export interface BtnProps {
   readonly label: string;

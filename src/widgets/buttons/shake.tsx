@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { feedback } from '../../core/feedback';
 import { nativeDriver } from '../motion/native-driver';
-import { useReducedMotion } from '../motion/use-reduced-motion';
 import { useAnimatedValue } from '../motion/use-animated-value';
+import { useReducedMotion } from '../motion/use-reduced-motion';
 
 /** The sideways offset of a shake at t (0…1): three swings that die away. */
 export function shakeOffset(t: number): number {

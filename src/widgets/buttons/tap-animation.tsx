@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useColors } from '../../theme/theme';
@@ -8,14 +8,14 @@ import { useFrameLoop } from '../motion/use-frame-loop';
 import { useReducedMotion } from '../motion/use-reduced-motion';
 import { SHAKE_MS, shakeOffset } from './shake';
 import {
+  advanceRing,
   PHONE,
+  ringLoopMs,
   TAP_CARD,
   TAP_HEIGHT,
-  advanceRing,
-  ringLoopMs,
   tapCardTop,
-  tapRings,
   type TapPhase,
+  tapRings,
 } from './tap-scene';
 
 export interface TapAnimationProps {

@@ -1,4 +1,4 @@
-import { advanceRing, tapCardTop, tapRings, type TapPhase } from './tap-scene';
+import { advanceRing, tapCardTop, type TapPhase, tapRings } from './tap-scene';
 
 describe('tap illustration', () => {
   it.each(['done', 'failed'] as const)(

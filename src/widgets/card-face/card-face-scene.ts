@@ -1,16 +1,16 @@
 // The cardholder's own card: the brand's red face with its reference and state.
 import type { CardInfo } from '../../core/api/records/cards';
-import { type HalvoraColors, type Tone, fixedColors, toneColors } from '../../theme/tokens';
+import { fixedColors, type HalvoraColors, type Tone, toneColors } from '../../theme/tokens';
 import {
-  type FacePill,
-  type FaceScene,
-  type MeasureText,
   CARD_NUMBER_FONT,
   cornerRadius,
   diagonal,
   faceFont,
   faceHeight,
+  type FacePill,
+  type FaceScene,
   fittedFont,
+  type MeasureText,
   sheen,
   textWidth,
 } from './face-scene';

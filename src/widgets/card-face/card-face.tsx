@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useColors, useTheme } from '../../theme/theme';
-import { type FaceCard, cardFaceLabel, cardFaceScene } from './card-face-scene';
+import { cardFaceLabel, cardFaceScene, type FaceCard } from './card-face-scene';
 import { FaceFrame, GlowFrame } from './face-frame';
 import { cardGlow } from './glow-scene';
 

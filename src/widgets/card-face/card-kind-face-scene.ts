@@ -1,16 +1,16 @@
 // A kind of card for sale or on order, with its number in the run when it has one.
 import type { CardKind } from '../../core/api/records/cards';
 import {
-  type ColorStop,
-  type FaceGlyph,
-  type FaceScene,
-  type MeasureText,
   CARD_NUMBER_FONT,
+  type ColorStop,
   cornerRadius,
   diagonal,
   faceFont,
+  type FaceGlyph,
   faceHeight,
+  type FaceScene,
   fittedFont,
+  type MeasureText,
   scaledFont,
   sheen,
   textWidth,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { CardKind } from '../../core/api/records/cards';
 import { useTheme } from '../../theme/theme';
-import { type KindFaceSpec, cardKindFaceLabel, cardKindFaceScene } from './card-kind-face-scene';
+import { cardKindFaceLabel, cardKindFaceScene, type KindFaceSpec } from './card-kind-face-scene';
 import { FaceFrame, GlowFrame } from './face-frame';
 import { cardKindGlow } from './glow-scene';
 

@@ -10,10 +10,10 @@ import {
   Path,
   RadialGradient,
   Rect,
-  RoundedRect,
-  Skia,
   rect,
+  RoundedRect,
   rrect,
+  Skia,
   vec,
 } from '@shopify/react-native-skia';
 import { useMemo } from 'react';

@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { FaceCanvas } from './face-canvas';
-import { CARD_ASPECT, type FaceScene, type MeasureText, faceHeight } from './face-scene';
+import { CARD_ASPECT, faceHeight, type FaceScene, type MeasureText } from './face-scene';
 import { GlowCanvas } from './glow-canvas';
-import { type GlowSpec, glowBand } from './glow-scene';
+import { glowBand, type GlowSpec } from './glow-scene';
 
 export interface FaceFrameProps {
   /** What a screen reader reads for the whole face. */

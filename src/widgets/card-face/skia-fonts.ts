@@ -2,10 +2,10 @@
 import { Geist_500Medium } from '@expo-google-fonts/geist/500Medium';
 import { Geist_600SemiBold } from '@expo-google-fonts/geist/600SemiBold';
 import {
-  type SkFont,
-  type SkTypeface,
-  Skia,
   matchFont,
+  type SkFont,
+  Skia,
+  type SkTypeface,
   useTypeface,
 } from '@shopify/react-native-skia';
 import { useMemo } from 'react';

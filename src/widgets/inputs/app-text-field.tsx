@@ -1,13 +1,13 @@
 import { useContext, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Platform,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
   type TextInputProps,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { T } from '../../theme/text-styles';

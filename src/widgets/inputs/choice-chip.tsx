@@ -3,7 +3,7 @@ import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-nativ
 import { feedback } from '../../core/feedback';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { withAlpha, type HalvoraColors } from '../../theme/tokens';
+import { type HalvoraColors, withAlpha } from '../../theme/tokens';
 import { fadeColor, useSelectionFade } from '../motion/use-selection-fade';
 
 export interface ChoiceChipProps {

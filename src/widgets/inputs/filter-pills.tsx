@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { feedFilters, type FeedFilter } from '../../data/feed';
-import { fixedColors, space, withAlpha, type HalvoraColors } from '../../theme/tokens';
+import { type FeedFilter, feedFilters } from '../../data/feed';
+import { fixedColors, type HalvoraColors, space, withAlpha } from '../../theme/tokens';
 import { ChoiceChip } from './choice-chip';
 
 export interface FilterPillsProps {

@@ -8,7 +8,7 @@ import { AppSwitch } from './app-switch';
 import { AppTextField } from './app-text-field';
 import { Field } from './field';
 import { FilterPills } from './filter-pills';
-import { Segmented, type DocumentKey } from './segmented';
+import { type DocumentKey, Segmented } from './segmented';
 import { filterTyped } from './text-filter';
 
 jest.mock('../../platform/haptics', () => ({

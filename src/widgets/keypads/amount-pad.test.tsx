@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { HalvoraColors } from '../../theme/tokens';
 import { renderWithApp } from '../../testing/render';
+import { HalvoraColors } from '../../theme/tokens';
 import { AmountPad, type AmountPadProps } from './amount-pad';
 
 const NAIRA = '\u20A6';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { HalvoraColors } from '../../theme/tokens';
 import { renderWithApp } from '../../testing/render';
+import { HalvoraColors } from '../../theme/tokens';
 import { ShakeController } from '../buttons/shake';
 import { CodeBoxes } from './code-boxes';
 

@@ -7,10 +7,10 @@ import type { Passkeys } from '../../auth/passkeys';
 import { PinSheetSlot } from '../../auth/pin-sheet';
 import type { SessionState } from '../../auth/session';
 import { StepUp } from '../../auth/step-up';
-import { createCardholderApi } from '../../core/api/cardholder-api';
 import { ApiError } from '../../core/api/api-error';
-import { ApiClient } from '../../core/api/transport';
+import { createCardholderApi } from '../../core/api/cardholder-api';
 import { nodeFetch, startTestServer, type TestServer } from '../../core/api/testing/test-server';
+import { ApiClient } from '../../core/api/transport';
 import { renderWithApp } from '../../testing/render';
 import { PinSheetPrompt } from './pin-sheet-prompt';
 

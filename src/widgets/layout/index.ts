@@ -1,9 +1,8 @@
-export { TitledPage, type TitledPageProps } from './titled-page';
+export { DetailRow } from './detail-row';
 export { Group, Panel } from './group';
-export { SectionTitle, type SectionTitleProps } from './section-title';
-export { DetailRow, type DetailRowProps } from './detail-row';
-export { SettingsRow, type SettingsRowProps } from './settings-row';
-export { StepBar, type StepBarProps } from './step-bar';
-export { Standing, type StandingProps } from './standing';
-export { StatusCircle, type StatusCircleProps } from './status-circle';
-export { useSafeInsets } from './use-safe-insets';
+export { SectionTitle } from './section-title';
+export { SettingsRow } from './settings-row';
+export { Standing } from './standing';
+export { StatusCircle } from './status-circle';
+export { StepBar } from './step-bar';
+export { TitledPage } from './titled-page';

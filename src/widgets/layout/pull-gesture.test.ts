@@ -1,9 +1,9 @@
 import {
   PULL_IDLE,
   PULL_THRESHOLD,
-  pullStep,
   type PullEvent,
   type PullState,
+  pullStep,
 } from './pull-gesture';
 
 const X = 100;

@@ -12,9 +12,9 @@ import {
   PULL_IDLE,
   PULL_REST,
   PULL_THRESHOLD,
-  pullStep,
   type PullEvent,
   type PullState,
+  pullStep,
 } from './pull-gesture';
 import type { PullRefreshProps } from './pull-refresh-props';
 

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { space, type Space } from '../../theme/tokens';
+import { type Space, space } from '../../theme/tokens';
 
 export interface SectionTitleProps {
   readonly text: string;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { HalvoraColors } from '../../theme/tokens';
 import { useColors } from '../../theme/theme';
+import type { HalvoraColors } from '../../theme/tokens';
 import { Spinner } from '../bits/spinner';
 import { nativeDriver } from '../motion/native-driver';
 import { Check, Cross } from './icons';

@@ -1,25 +1,25 @@
 import {
   memo,
+  type ReactElement,
+  type RefObject,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type RefObject,
 } from 'react';
 import {
   Dimensions,
-  ScrollView,
-  View,
   type LayoutChangeEvent,
-  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { FixedRowListProps } from './fixed-row-list-props';
-import { rowLayouts, rowsInView, sameRange, type RowLayout } from './row-window';
+import { type RowLayout, rowLayouts, rowsInView, sameRange } from './row-window';
 
 /** Rows drawn beyond each edge of the view, as a share of its height. */
 const MARGIN = 0.75;

@@ -5,8 +5,8 @@ import { moneyPartsText, naira } from '../../core/money';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { nativeDriver } from '../motion/native-driver';
-import { HIDDEN_AMOUNT } from './money-text';
 import { useAnimatedValue } from '../motion/use-animated-value';
+import { HIDDEN_AMOUNT } from './money-text';
 
 export interface BigMoneyProps {
   /** Kobo as decimal text. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
-import { useReducedMotion } from './use-reduced-motion';
 import { useAnimatedValue } from './use-animated-value';
+import { useReducedMotion } from './use-reduced-motion';
 
 const FADE_MS = 150;
 

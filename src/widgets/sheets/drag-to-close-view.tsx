@@ -1,4 +1,4 @@
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { dragOffset, releaseCloses } from './drag-to-close';

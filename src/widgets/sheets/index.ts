@@ -1,6 +1,5 @@
-export { openSheetPage, showFloatingSheet, SheetHost, type SheetRender } from './sheet-host';
+export { SheetBody } from './sheet-body';
 export { useSheet, useSheetBusy } from './sheet-context';
-export { SheetStack, type SheetHandle, type SheetKind } from './sheet-stack';
-export { SheetPage, type SheetPageProps } from './sheet-page';
-export { SheetBody, type SheetBodyProps } from './sheet-body';
-export { SheetOption, type SheetOptionProps } from './sheet-option';
+export { openSheetPage, SheetHost, showFloatingSheet } from './sheet-host';
+export { SheetOption } from './sheet-option';
+export { SheetPage } from './sheet-page';

@@ -1,12 +1,12 @@
-import { Children, useContext, type ReactNode } from 'react';
+import { Children, type ReactNode, useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { space, type Space } from '../../theme/tokens';
+import { type Space, space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
-import { SheetContext } from './sheet-context';
 import { ArrowLeft, Cross } from '../layout/icons';
+import { SheetContext } from './sheet-context';
 
 export interface SheetBodyProps {
   readonly glyph?: ReactNode;

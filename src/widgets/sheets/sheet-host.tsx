@@ -1,16 +1,16 @@
 import {
+  type ReactNode,
   useCallback,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
 import { FloatingSheetFrame, SheetPageFrame } from './sheet-frames';
-import { SheetStack, type SheetHandle, type SheetKind } from './sheet-stack';
+import { type SheetHandle, type SheetKind, SheetStack } from './sheet-stack';
 import { useCloseKey } from './use-close-key';
 
 /** Draws a sheet's content; called with the sheet's own handle. */

@@ -1,28 +1,28 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Keyboard,
   KeyboardAvoidingView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
+import { ArrowLeft, Cross } from '../layout/icons';
 import { StepBar } from '../layout/step-bar';
 import { useSafeInsets } from '../layout/use-safe-insets';
 import { useFade } from '../motion/use-fade';
 import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
-import { ArrowLeft, Cross } from '../layout/icons';
 
 export interface SheetPageProps {
   readonly title: string;

@@ -1,4 +1,4 @@
-import { SheetStack, type SheetHandle } from './sheet-stack';
+import { type SheetHandle, SheetStack } from './sheet-stack';
 
 function openWithHandle<T>(stack: SheetStack, kind: 'page' | 'floating' = 'floating') {
   const result = stack.open<T>(kind, () => null);

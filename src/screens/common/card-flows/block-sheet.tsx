@@ -12,7 +12,7 @@ import {
   useSheetBusy,
 } from '../../../widgets/sheets';
 import { useShown } from '../use-shown';
-import { BLOCK_REASONS, blockCard, blockTitle, type BlockReason } from './card-actions';
+import { BLOCK_REASONS, blockCard, type BlockReason, blockTitle } from './card-actions';
 import type { CardFlowDeps } from './deps';
 import { confirmFreeze } from './freeze-sheet';
 import { Ban } from './icons';

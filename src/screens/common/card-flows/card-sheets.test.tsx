@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ALWAYS_SHOWN } from './deps';
 import { renderWithApp } from '../../../testing/render';
-import { BLOCKED_NOTICE, CANNOT_UNFREEZE, FROZEN_NOTICE, unfreezeCard } from './card-actions';
 import { confirmBlock } from './block-sheet';
+import { BLOCKED_NOTICE, CANNOT_UNFREEZE, FROZEN_NOTICE, unfreezeCard } from './card-actions';
+import { ALWAYS_SHOWN } from './deps';
 import { openFreezeFromAnywhere } from './freeze-from-anywhere';
 import { confirmFreeze } from './freeze-sheet';
 import { cardOf, fakeDeps, refused } from './testing/fake-deps';

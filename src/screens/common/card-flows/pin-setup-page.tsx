@@ -12,8 +12,8 @@ import { StatusCircle } from '../../../widgets/layout';
 import { SheetPage, useSheet, useSheetBusy } from '../../../widgets/sheets';
 import { useShown } from '../use-shown';
 import type { CardFlowDeps } from './deps';
-import { pinTooEasy } from './pin-too-easy';
 import { MISMATCH, setPinRefusal, TOO_EASY } from './pin-setup-rules';
+import { pinTooEasy } from './pin-too-easy';
 
 export interface PinSetupPageProps {
   readonly deps: CardFlowDeps;

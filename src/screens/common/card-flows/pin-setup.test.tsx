@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { scriptedPinSheet } from '../../../auth/testing/fakes';
-import { StepUp } from '../../../auth/step-up';
 import type { SessionState } from '../../../auth/session';
+import { StepUp } from '../../../auth/step-up';
+import { scriptedPinSheet } from '../../../auth/testing/fakes';
 import type { CardholderApi } from '../../../core/api/cardholder-api';
 import { Grant } from '../../../core/api/records/sign-in';
 import { renderWithApp } from '../../../testing/render';

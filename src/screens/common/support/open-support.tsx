@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { supportOptions, type SupportOption } from '../../../core/support';
+import { type SupportOption, supportOptions } from '../../../core/support';
 import { T } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { HueGlyph } from '../../../widgets/bits/icon-tile';

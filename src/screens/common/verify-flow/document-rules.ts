@@ -1,6 +1,6 @@
 // The document step's rules: which photos are needed, the size budget, and what a refusal clears.
-import { ApiError } from '../../../core/api/api-error';
 import { base64Length } from '../../../capture/base64';
+import { ApiError } from '../../../core/api/api-error';
 import { generalCopy } from '../../../core/errors';
 import type { DocumentKey } from '../../../widgets/inputs/segmented';
 

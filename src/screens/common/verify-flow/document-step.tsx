@@ -6,19 +6,19 @@ import type { Outcome } from '../../../core/api/records/verification';
 import { feedback } from '../../../core/feedback';
 import { space } from '../../../theme/tokens';
 import { Btn } from '../../../widgets/buttons/btn';
-import { Segmented, type DocumentKey } from '../../../widgets/inputs/segmented';
+import { type DocumentKey, Segmented } from '../../../widgets/inputs/segmented';
 import { SheetPage } from '../../../widgets/sheets';
 import { useShown } from '../use-shown';
 import {
   afterRefusal,
   documentErrorText,
+  type DocumentPhotos,
   documentReady,
   needsBack,
   noPhotos,
   photosToSend,
   TOO_LARGE,
   withinBudget,
-  type DocumentPhotos,
 } from './document-rules';
 import { StepError } from './error-notice';
 import { _failureCopy } from './failure-copy';

@@ -1,6 +1,6 @@
-import { openSupport } from '../support/open-support';
 import { Notice } from '../../../widgets/bits/notice';
 import { TextLink } from '../../../widgets/buttons/text-link';
+import { openSupport } from '../support/open-support';
 import { mentionsSupport } from './numbers-rules';
 
 /** A step's failure as a negative notice; one that points to support carries the link. */

@@ -7,9 +7,9 @@ import {
   isAdult,
   mentionsSupport,
   numbersErrorText,
+  type NumbersForm,
   numbersRequest,
   numbersValid,
-  type NumbersForm,
 } from './numbers-rules';
 
 const apiError = (status: number, message = 'Server words.') =>

@@ -10,6 +10,7 @@ import { DateFace } from '../../../widgets/inputs/date-face';
 import { Field } from '../../../widgets/inputs/field';
 import { SheetPage } from '../../../widgets/sheets';
 import { useShown } from '../use-shown';
+import { StepError } from './error-notice';
 import { _failureCopy } from './failure-copy';
 import {
   emptyNumbersForm,
@@ -17,11 +18,10 @@ import {
   fullNameOf,
   isAdult,
   numbersErrorText,
+  type NumbersForm,
   numbersRequest,
   numbersValid,
-  type NumbersForm,
 } from './numbers-rules';
-import { StepError } from './error-notice';
 import { StepHead } from './step-tile';
 import { Details } from './verify-icons';
 

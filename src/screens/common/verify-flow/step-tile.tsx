@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { T, withWeight } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';
-import { IconTile } from '../../../widgets/bits/icon-tile';
 import type { IconComponent } from '../../../widgets/bits/icon';
+import { IconTile } from '../../../widgets/bits/icon-tile';
 
 /** A small tinted tile with the step's number, over its title and line. */
 export function StepHead({

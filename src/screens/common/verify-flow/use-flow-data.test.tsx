@@ -5,7 +5,7 @@ import type { Verification } from '../../../core/api/records/verification';
 import type { AppContainer } from '../../../data/app-container';
 import { verificationProvider } from '../../../data/queries/account';
 import { invalidate } from '../../../data/server-query';
-import { FakeServer, ok, type Answer } from '../../../data/testing/fake-answers';
+import { type Answer, FakeServer, ok } from '../../../data/testing/fake-answers';
 import { signedInContainer } from '../../../data/testing/signed-in';
 import { watch } from '../../../data/testing/watch';
 import { StepPoll } from './step-poll';

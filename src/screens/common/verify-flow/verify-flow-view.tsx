@@ -4,15 +4,15 @@ import type { Outcome, Verification } from '../../../core/api/records/verificati
 import { feedback } from '../../../core/feedback';
 import { Btn } from '../../../widgets/buttons/btn';
 import { StatusCircle } from '../../../widgets/layout/status-circle';
-import { DocumentStep, type DocumentRequest } from './document-step';
+import { type DocumentRequest, DocumentStep } from './document-step';
 import {
   CHECKING,
+  type FlowStage,
   openingStage,
   settledStage,
-  type FlowStage,
   type VerifyStep,
 } from './flow-stage';
-import { NumbersStep, type NumbersRequest } from './numbers-step';
+import { type NumbersRequest, NumbersStep } from './numbers-step';
 import { NeededList, StagePage, StartGlyph } from './stage-views';
 import { StepPoll } from './step-poll';
 

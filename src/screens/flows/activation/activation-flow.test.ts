@@ -1,5 +1,5 @@
-import { FakeReader, isoDepTag, type4Card, uriMessage } from '../../../card/testing/fake-reader';
 import { nfcWith } from '../../../card/nfc';
+import { FakeReader, isoDepTag, type4Card, uriMessage } from '../../../card/testing/fake-reader';
 import { ApiError } from '../../../core/api/api-error';
 import { CardInfo } from '../../../core/api/records/cards';
 import { ActivationFlow, type ActivationFlowDeps, type ActivationStep } from './activation-flow';

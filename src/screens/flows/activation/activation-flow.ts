@@ -1,10 +1,10 @@
 // The activation screen's steps, apart from its views: the reader check, the relay, the two
 // server calls and the PIN question. Pure: the screen passes in what it needs and draws the view.
-import { type ActivationFailure, ActivationException } from '../../../card/activation-failure';
+import { ActivationException, type ActivationFailure } from '../../../card/activation-failure';
 import type { ActivationServer } from '../../../card/activation-server';
 import type { Nfc } from '../../../card/nfc';
-import type { CardholderApi } from '../../../core/api/cardholder-api';
 import { ApiError } from '../../../core/api/api-error';
+import type { CardholderApi } from '../../../core/api/cardholder-api';
 import type { CardInfo } from '../../../core/api/records/cards';
 import type { Cue } from '../../../core/feedback';
 

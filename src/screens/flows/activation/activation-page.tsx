@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { T, withWeight } from '../../../theme/text-styles';
@@ -222,7 +222,12 @@ function Controls({
           )}
         </View>
       );
-    default:
+    // While the card is looked for, held or checked, the page offers nothing to press.
+    case 'checking':
+    case 'holding':
+    case 'nfcMissing':
+    case 'release':
+    case 'waiting':
       return undefined;
   }
 }

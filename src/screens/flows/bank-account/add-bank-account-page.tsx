@@ -23,11 +23,11 @@ import { useShown } from '../../common/use-shown';
 import { LookupArea } from './lookup-area';
 import {
   ACCOUNT_DIGITS,
+  type AccountForm,
   canSave,
   isComplete,
   NAME_CHECK_START,
   nameCheckReducer,
-  type AccountForm,
 } from './name-check';
 
 export interface AddBankAccountPageProps {

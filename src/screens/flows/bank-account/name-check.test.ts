@@ -1,10 +1,10 @@
 import { ApiError } from '../../../core/api/api-error';
 import {
+  type AccountForm,
   canSave,
   NAME_CHECK_START,
-  nameCheckReducer,
-  type AccountForm,
   type NameCheckEvent,
+  nameCheckReducer,
   type NameCheckState,
 } from './name-check';
 

@@ -16,6 +16,7 @@ export function outcomeOf(withdrawal: Withdrawal, label: string) {
         title: "This didn't go through",
         text: `${withdrawal.failureReason ?? 'The bank refused it'}. The money is back in your balance.`,
       };
+    case 'sending':
     default:
       return {
         circle: 2,

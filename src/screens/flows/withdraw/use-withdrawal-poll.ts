@@ -24,21 +24,20 @@ export function useWithdrawalPoll(
     if (id === null || sentAt === null) return;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = async () => {
+      let next: Withdrawal | null = null;
+      try {
+        next = await api.withdrawal(id);
+      } catch {
+        // Silent: the next look may get through.
+      }
+      if (stopped) return;
+      if (next !== null) answer.current(next);
+      if (next === null || !next.isFinal) schedule();
+    };
+    // `look` settles its own request, so nothing it awaits can escape.
     const schedule = () => {
-      timer = setTimeout(
-        async () => {
-          let next: Withdrawal | null = null;
-          try {
-            next = await api.withdrawal(id);
-          } catch {
-            // Silent: the next look may get through.
-          }
-          if (stopped) return;
-          if (next !== null) answer.current(next);
-          if (next === null || !next.isFinal) schedule();
-        },
-        pollDelayMs(Date.now() - sentAt),
-      );
+      timer = setTimeout(() => void look(), pollDelayMs(Date.now() - sentAt));
     };
     schedule();
     return () => {

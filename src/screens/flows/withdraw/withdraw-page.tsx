@@ -17,7 +17,8 @@ import { invalidate } from '../../../data/server-query';
 import { useController } from '../../../data/use-controller';
 import { useServerQuery } from '../../../data/use-server-query';
 import { uuid } from '../../../platform/uuid';
-import { AmountPad, PinSheet } from '../../../widgets/keypads';
+import { AmountPad } from '../../../widgets/keypads/amount-pad';
+import { PinSheet } from '../../../widgets/keypads/pin-sheet';
 import { SheetPage, showFloatingSheet } from '../../../widgets/sheets';
 import { cardFlowDeps } from '../../common/card-flows/container-deps';
 import { openPinSetup } from '../../common/card-flows/open-pin-setup';
@@ -28,8 +29,8 @@ import { OutcomeStage } from './outcome-stage';
 import { ReviewStage } from './review-stage';
 import { useWithdrawalPoll } from './use-withdrawal-poll';
 import { WhereStage } from './where-stage';
-import { WithdrawalIntent } from './withdrawal-intent';
 import { WITHDRAW_STEPS, type WithdrawStage } from './withdraw-stage';
+import { WithdrawalIntent } from './withdrawal-intent';
 
 /** Moves naira from the balance to a saved bank account, and follows it until the bank answers. */
 export function WithdrawPage() {
@@ -93,7 +94,9 @@ export function WithdrawPage() {
         setError(result.message);
         void invalidate(client, cardsProvider);
         break;
-      default:
+      case 'keyReused':
+      case 'refused':
+      case 'unanswered':
         setError(result.message);
     }
     return null;

@@ -4,8 +4,8 @@ import {
   OVER_BALANCE,
   OVER_DAILY_LIMIT,
   PIN_LOCKED,
-  WRONG_PIN,
   withdrawRefusal,
+  WRONG_PIN,
 } from './withdraw-refusal';
 
 const api = (status: number, message: string, code = 'x') =>

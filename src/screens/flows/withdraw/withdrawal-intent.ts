@@ -4,7 +4,7 @@
 import type { MoneyOutOperations } from '../../../core/api/operations/money-out';
 import type { Withdrawal } from '../../../core/api/records/money-out';
 import { generalCopy } from '../../../core/errors';
-import { withdrawRefusal, type WithdrawRefusal } from './withdraw-refusal';
+import { type WithdrawRefusal, withdrawRefusal } from './withdraw-refusal';
 
 export interface WithdrawalDetails {
   /** Kobo. */
