@@ -7,6 +7,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type Brightness, fixedColors, HalvoraColors } from '../src/theme/tokens';
+import { chooseLook } from './support/looks';
 import { accessibleNames, screenshot } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
@@ -44,15 +45,6 @@ async function inPlace(page: Page, testId: string): Promise<void> {
     const { transform } = getComputedStyle(sheet);
     return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
   }, testId);
-}
-
-/** Opens the account menu, sets its "Dark mode" switch and closes the menu with Escape. */
-async function chooseLook(page: Page, brightness: Brightness): Promise<void> {
-  await page.getByRole('button', { name: 'Account menu' }).click();
-  const toggle = page.getByRole('switch', { name: 'Dark mode' });
-  if ((await toggle.isChecked()) !== (brightness === 'dark')) await toggle.click();
-  await page.keyboard.press('Escape');
-  await toggle.waitFor({ state: 'detached' });
 }
 
 /** The track and thumb colours of the switch drawn around an input of role switch. */

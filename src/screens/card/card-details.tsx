@@ -15,7 +15,7 @@ export function CardDetails({ card, pinSet, onPin }: CardDetailsProps) {
     <>
       <SectionTitle text="Card details" />
       <Group>
-        <CopyRow label="Reference" value={card.reference} />
+        <CopyRow label="Reference" value={card.reference} padded />
         {card.activatedAt !== null && (
           <DetailRow label="Activated" value={dateMedium(card.activatedAt)} />
         )}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import {
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -12,6 +13,7 @@ import {
 import type { CardInfo } from '../../core/api/records/cards';
 import { useColors } from '../../theme/theme';
 import { CardFace, CardGlow } from '../../widgets/card-face/card-face';
+import { fadeColor, useSelectionFade } from '../../widgets/motion/use-selection-fade';
 
 const FRACTION = 0.94;
 const SIDE = 4;
@@ -25,7 +27,6 @@ export interface CardPagerProps {
 /** One face, or a pager of every face with a dot per card. */
 export function CardPager({ cards, index, onIndex }: CardPagerProps) {
   const { width } = useWindowDimensions();
-  const c = useColors();
   const scroller = useRef<ScrollView>(null);
   const page = { width: (width - 40) * FRACTION };
 
@@ -66,24 +67,41 @@ export function CardPager({ cards, index, onIndex }: CardPagerProps) {
       </ScrollView>
       <View style={styles.dots}>
         {cards.map((card, i) => (
-          <Pressable
+          <PagerDot
             key={card.id}
-            accessibilityRole="button"
-            accessibilityLabel={`Show card ${card.lastGroup}`}
-            accessibilityState={{ selected: i === index }}
-            hitSlop={8}
+            label={`Show card ${card.lastGroup}`}
+            current={i === index}
             onPress={() => turnTo(i)}
-            style={[
-              styles.dot,
-              {
-                width: i === index ? 16 : 6,
-                backgroundColor: i === index ? c.ink : c.lineStrong,
-              },
-            ]}
           />
         ))}
       </View>
     </View>
+  );
+}
+
+interface PagerDotProps {
+  readonly label: string;
+  readonly current: boolean;
+  readonly onPress: () => void;
+}
+
+/** One card's dot: wide and dark for the card on show, growing and shrinking over 150 ms. */
+function PagerDot({ label, current, onPress }: PagerDotProps) {
+  const c = useColors();
+  const fade = useSelectionFade(current);
+  const width = fade.interpolate({ inputRange: [0, 1], outputRange: [6, 16] });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: current }}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Animated.View
+        style={[styles.dot, { width, backgroundColor: fadeColor(fade, c.lineStrong, c.ink) }]}
+      />
+    </Pressable>
   );
 }
 

@@ -59,8 +59,7 @@ function Content({ data }: { readonly data: CardTabData }) {
       <View style={styles.column}>
         <CardOrders purchases={purchases ?? []} deps={deps} />
         {!ordered && <GetCard />}
-        {/* Linking a card arrives with the activation screen. */}
-        <Btn label="I have a card" variant="ghost" icon={CardPlus} expand />
+        <LinkCard label="I have a card" open={data.openActivation} />
       </View>
     );
   }
@@ -119,8 +118,14 @@ function Cards({
         />
       ))}
       {actions.kind === 'activate' && (
-        // Activation arrives with its own screen; until then the button shows but stays off.
-        <Btn label="Activate card" variant="brand" size="lg" icon={CardPlus} expand />
+        <Btn
+          label="Activate card"
+          variant="brand"
+          size="lg"
+          icon={CardPlus}
+          expand
+          onPress={() => data.openActivation({ link: false })}
+        />
       )}
       {actions.kind === 'verifyFirst' && (
         <>
@@ -145,8 +150,26 @@ function Cards({
           Lost your card? Freeze it now. You can unfreeze it if it turns up.
         </Text>
       )}
-      <Btn label="Link another card" variant="ghost" icon={CardPlus} expand />
+      <LinkCard label="Link another card" open={data.openActivation} />
     </View>
+  );
+}
+
+function LinkCard({
+  label,
+  open,
+}: {
+  readonly label: string;
+  readonly open: CardTabData['openActivation'];
+}) {
+  return (
+    <Btn
+      label={label}
+      variant="ghost"
+      icon={CardPlus}
+      expand
+      onPress={() => open({ link: true })}
+    />
   );
 }
 

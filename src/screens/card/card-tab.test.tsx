@@ -25,6 +25,7 @@ function data(over: Partial<CardTabData> & { cards?: CardTabData['cards'] }): Ca
     pinSet: true,
     tier: 1,
     notice: null,
+    openActivation: jest.fn(),
     ...over,
   };
 }
@@ -87,6 +88,17 @@ describe('CardTabView', () => {
     expect(button('Halvora Standard · No. 7, Ordered') !== null).toBe(orderShown);
     expect(screen.queryByText('Get your Halvora card') !== null).toBe(getCard);
     expect(button('I have a card')).toBeTruthy();
+  });
+
+  it.each([
+    ['Activate card', [cardOf('issued')], false],
+    ['Link another card', [cardOf('active')], true],
+    ['I have a card', [], true],
+  ])('"%s" opens activation', (name, cards, link) => {
+    const openActivation = jest.fn();
+    renderWithApp(<CardTabView data={data({ cards: ready(...cards), openActivation })} />);
+    act(() => fireEvent.press(screen.getByRole('button', { name })));
+    expect(openActivation).toHaveBeenCalledWith({ link });
   });
 
   it('offers a retry when the cards fail to load', () => {

@@ -10,6 +10,7 @@ import { useServerQuery } from '../../data/use-server-query';
 import type { CardNoticeValue } from '../common/card-flows/card-notice';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import type { CardFlowDeps } from '../common/card-flows/deps';
+import { useOpenActivation } from '../flows/activation/use-open-activation';
 
 type CardsState =
   | { readonly kind: 'loading' }
@@ -25,6 +26,8 @@ export interface CardTabData {
   readonly pinSet: boolean | null;
   readonly tier: number | null;
   readonly notice: CardNoticeValue | null;
+  /** Opens activation; `link` for a card not yet on the account. */
+  readonly openActivation: (options: { readonly link: boolean }) => void;
 }
 
 /** The card tab's reads, in one place. */
@@ -36,6 +39,7 @@ export function useCardTabData(): CardTabData {
   const pinSet = useServerQuery(pinSetProvider);
   const verification = useServerQuery(verificationProvider);
   const notice = useObserved(deps.notice);
+  const openActivation = useOpenActivation();
   // A failed reload keeps the last data: the tab goes on showing it.
   return {
     deps,
@@ -49,5 +53,6 @@ export function useCardTabData(): CardTabData {
     pinSet: pinSet.data ?? null,
     tier: verification.data?.tier ?? null,
     notice,
+    openActivation: (options) => void openActivation(options),
   };
 }

@@ -5,10 +5,10 @@ import type { CardInfo } from '../../core/api/records/cards';
 import { feedback } from '../../core/feedback';
 import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
-import { fixedColors, Hue, space, withAlpha } from '../../theme/tokens';
+import { fixedColors, space, withAlpha } from '../../theme/tokens';
 import { Dashed } from '../../widgets/bits/dashed';
-import { HalvoraMark } from '../../widgets/bits/marks';
 import { Skeleton } from '../../widgets/bits/skeleton';
+import { CardFace } from '../../widgets/card-face/card-face';
 import { frost } from './frost';
 import { Chevron, Plus } from './icons';
 
@@ -81,14 +81,11 @@ export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
   );
 }
 
-/** The top of a card face: the mark and the card's short name. */
+/** A card's face, hidden from screen readers: the whole peek is one button. */
 function PeekFace({ card }: { readonly card: CardInfo }) {
   return (
-    <View style={styles.card} importantForAccessibility="no-hide-descendants">
-      <HalvoraMark size={22} color={fixedColors.white} />
-      <Text style={[T.mono(13), { color: withAlpha(fixedColors.white, 0.7) }]}>
-        {card.lastGroup}
-      </Text>
+    <View importantForAccessibility="no-hide-descendants" aria-hidden>
+      <CardFace card={card} />
     </View>
   );
 }
@@ -108,15 +105,6 @@ const styles = StyleSheet.create({
   peek: { height: 112, overflow: 'hidden' },
   face: { position: 'absolute', top: 4, left: 12, right: 12 },
   behind: { left: 28, right: 28, top: 4, opacity: 0.55 },
-  card: {
-    height: 200,
-    borderRadius: 20,
-    backgroundColor: Hue.ink.deep,
-    // the peeking card's own inset; no other measure of the app uses it
-    padding: 18,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
   pill: {
     position: 'absolute',
     right: 24,

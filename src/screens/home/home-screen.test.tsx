@@ -208,9 +208,9 @@ describe('HomeScreen tasks', () => {
 });
 
 describe('HomeScreen card peek', () => {
-  it.each<[string, Answer, string | null]>([
-    ['no card: a tile to link one', ok([]), 'Link a card'],
-    ['one card', ok([{ id: 'c1', state: 'active', reference: 'HLV-1111' }]), 'View card'],
+  it.each<[string, Answer, string | null, number]>([
+    ['no card: a tile to link one', ok([]), 'Link a card', 0],
+    ['one card', ok([{ id: 'c1', state: 'active', reference: 'HLV-1111' }]), 'View card', 1],
     [
       'several cards',
       ok([
@@ -218,9 +218,10 @@ describe('HomeScreen card peek', () => {
         { id: 'c2', state: 'issued', reference: 'HLV-2222' },
       ]),
       'View cards',
+      2,
     ],
-    ['cards failed: nothing', refused(500, 'internal'), null],
-  ])('%s', async (_, cards, text) => {
+    ['cards failed: nothing', refused(500, 'internal'), null, 0],
+  ])('%s', async (_, cards, text, faces) => {
     server({ '/cards': cards });
     renderHome();
     await screen.findByLabelText('₦12,345.67');
@@ -228,6 +229,10 @@ describe('HomeScreen card peek', () => {
     for (const shown of ['Link a card', 'View card', 'View cards']) {
       expect(!!screen.queryByText(shown)).toBe(shown === text);
     }
+    // The faces are drawn, but the peek is read out as its one button.
+    expect(screen.queryByLabelText(/^Halvora card /)).toBeNull();
+    const drawn = screen.queryAllByLabelText(/^Halvora card /, { includeHiddenElements: true });
+    expect(drawn).toHaveLength(faces);
   });
 
   it('goes to the card tab from the peek', async () => {

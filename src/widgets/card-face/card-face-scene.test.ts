@@ -34,6 +34,10 @@ describe('the card face', () => {
     const scene = face('active');
     expect(scene.height).toBeCloseTo(216, 0);
     expect(scene.radius).toBe(18);
+    // A face the size of an order row's keeps a card's corners instead of becoming a pill.
+    const small = cardKindFaceScene({ kind: 'standard' }, 52, measure);
+    expect(small.radius).toBeCloseTo(small.height / 6);
+    expect(small.radius).toBeLessThan(small.height / 4);
     expect(scene.glyphs).toEqual([
       expect.objectContaining({ shape: 'mark', x: 20, y: 20, size: 24, rotation: 0, alpha: 1 }),
       expect.objectContaining({

@@ -3,7 +3,7 @@ import type { CardInfo } from '../../core/api/records/cards';
 import { fixedColors, type HalvoraColors, type Tone, toneColors } from '../../theme/tokens';
 import {
   CARD_NUMBER_FONT,
-  CARD_RADIUS,
+  cornerRadius,
   diagonal,
   faceFont,
   faceHeight,
@@ -113,7 +113,7 @@ export function cardFaceScene(
   return {
     width,
     height,
-    radius: CARD_RADIUS,
+    radius: cornerRadius(height),
     gradient: diagonal(width, height, RED),
     sheen: sheen(width, height, -0.85, -1.1, 1.1, 0x2e / 255),
     glyphs: [

@@ -2,8 +2,8 @@
 import type { CardKind } from '../../core/api/records/cards';
 import {
   CARD_NUMBER_FONT,
-  CARD_RADIUS,
   type ColorStop,
+  cornerRadius,
   diagonal,
   faceFont,
   type FaceGlyph,
@@ -134,7 +134,7 @@ export function cardKindFaceScene(
   return {
     width,
     height,
-    radius: CARD_RADIUS,
+    radius: cornerRadius(height),
     gradient: diagonal(width, height, stops),
     sheen: sheen(width, height, -0.8, -1.1, 1.2, finish.sheenAlpha),
     glyphs: [glyph('mark', INSET, 1, 0), glyph('nfc', CANVAS_WIDTH - INSET - GLYPH, 0.7, 90)],

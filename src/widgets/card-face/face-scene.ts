@@ -6,6 +6,11 @@ import type { GeistWeight } from '../../theme/fonts';
 export const CARD_ASPECT = 86 / 54;
 export const CARD_RADIUS = 18;
 
+/** The corner radius of a face this high: a small face keeps a card's corners, not a pill's. */
+export function cornerRadius(height: number): number {
+  return Math.min(CARD_RADIUS, height / 6);
+}
+
 export interface Point {
   readonly x: number;
   readonly y: number;

@@ -26,7 +26,11 @@ export async function openPinSetup(context: ScreenContext, deps: CardFlowDeps): 
   let token: string | null = null;
   if (pinWasSet) {
     token = await deps.stepUp.ensure(context, 'To change your PIN').catch(() => null);
-    if (token === null) return false;
+    if (token === null) {
+      // Wrong PINs typed for the step-up may have locked the PIN and frozen the cards.
+      void deps.invalidate('pinSet', 'cards');
+      return false;
+    }
   } else if (!(await deps.confirmIdentity('Set your Halvora PIN'))) {
     return false;
   }

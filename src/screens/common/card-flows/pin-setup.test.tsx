@@ -116,6 +116,16 @@ describe('a change', () => {
     expect(screen.getByText('Choose a 4-digit PIN')).toBeTruthy();
   });
 
+  it('opens no page without the step-up, and reloads what wrong PINs may have locked', async () => {
+    const { deps } = fakeDeps();
+    deps.stepUp.ensure.mockResolvedValueOnce(null);
+    const result = start(deps);
+    await act(async () => undefined);
+    expect(result.set).toBe(false);
+    expect(screen.queryByText('Choose a 4-digit PIN')).toBeNull();
+    expect(deps.invalidate).toHaveBeenCalledWith('pinSet', 'cards');
+  });
+
   it('asks for the step-up again when the grant ran out while the page was open', async () => {
     let now = 0;
     const validUntil = new Map<string, number>();
