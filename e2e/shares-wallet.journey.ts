@@ -58,7 +58,8 @@ describe('shares: wallets and payouts', () => {
       await signature.fill(await stranger.signMessage({ message }));
       await page.getByRole('button', { name: 'Add address' }).click();
       await page.getByText('To add a wallet').waitFor();
-      for (const key of DEMO_PIN) await page.getByRole('button', { name: key, exact: true }).click();
+      for (const key of DEMO_PIN)
+        await page.getByRole('button', { name: key, exact: true }).click();
       await page
         .getByText('That signature isn’t from this address. Sign the message with its wallet.')
         .waitFor();
@@ -140,7 +141,10 @@ describe('shares: wallets and payouts', () => {
     await page.getByRole('button', { name: /^Payouts/ }).click();
     await page.waitForURL('**/shares/payouts');
     // The oldest payout, listed last: ₦1,840.00 gross with a tenth of it withheld.
-    await page.getByRole('button', { name: /Payout/ }).last().click();
+    await page
+      .getByRole('button', { name: /Payout/ })
+      .last()
+      .click();
     const gross = page.getByText('₦1,840.00', { exact: true });
     await gross.waitFor();
     await page.getByText('₦184.00', { exact: true }).waitFor();
@@ -155,7 +159,10 @@ describe('shares: wallets and payouts', () => {
     // The tab comes back to the page it was left on.
     await page.getByRole('button', { name: 'Shares', exact: true }).click();
     await page.waitForURL('**/shares/payouts');
-    await page.getByRole('button', { name: /Payout/ }).filter({ hasText: 'Pending' }).click();
+    await page
+      .getByRole('button', { name: /Payout/ })
+      .filter({ hasText: 'Pending' })
+      .click();
     // ₦2,100.00 owed, not paid yet.
     await page.getByText('₦2,100.00', { exact: true }).click({ trial: true });
     await screenshot(page, 'payout-breakdown-dark');

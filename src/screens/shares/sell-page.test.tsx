@@ -7,7 +7,7 @@ import { refused } from '../common/testing/app-harness';
 import { SellPage } from './sell-page';
 import { useHoldings } from './share-reads';
 import { aListing } from './testing/share-records';
-import { type FakeServer,ok, renderShares, sharesServer } from './testing/shares-harness';
+import { type FakeServer, ok, renderShares, sharesServer } from './testing/shares-harness';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,6 +1,6 @@
 // The one place the shares screens read server data and reload it; everything else takes
 // what these hooks give. A reload settles once the new load has, failed or not.
-import { type QueryClient, useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { apiProvider, stepUpProvider } from '../../auth/providers';
@@ -18,7 +18,7 @@ import {
 } from '../../data/queries/shares';
 import { invalidate } from '../../data/server-query';
 import { useController, useObserved } from '../../data/use-controller';
-import { useServerQuery } from '../../data/use-server-query';
+import { useQueryClient, useServerQuery } from '../../data/use-server-query';
 
 /** A server read as a screen draws it (the part of a query's result the views look at). */
 export interface Read<T> {
