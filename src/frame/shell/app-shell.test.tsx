@@ -192,7 +192,8 @@ describe('the tab bar', () => {
   });
 
   it('opens the freeze sheet on a long press of Card only', async () => {
-    const openFreeze = jest.spyOn(freeze, 'openFreezeFromShortcut');
+    // Only which press asks for the sheet is the shell's: the sheet itself has its own tests.
+    const openFreeze = jest.spyOn(freeze, 'openFreezeFromShortcut').mockImplementation(() => {});
     await start('/shares', STORED);
     fireEvent(tab('Home'), 'longPress');
     expect(openFreeze).not.toHaveBeenCalled();
