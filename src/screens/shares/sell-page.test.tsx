@@ -49,6 +49,10 @@ function later() {
 }
 
 describe('SellPage', () => {
+  // The page's stages slide and its buttons spring back: let them end inside act, so none lands
+  // in the next test.
+  afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 400))));
+
   it('reviews the wait, places one order and shows it placed', async () => {
     const server = sharesServer().answer(SELL, order);
     const place = await openSale();
