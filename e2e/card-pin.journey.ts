@@ -33,7 +33,7 @@ describe('card PIN', () => {
       await page.getByText('Not set').waitFor();
 
       await page.getByRole('button', { name: 'PIN', exact: true }).click();
-      await page.getByText('Your Halvora PIN').waitFor();
+      await page.getByRole('heading', { name: 'Your Halvora PIN' }).waitFor();
       await page.getByRole('button', { name: 'Choose a PIN' }).click();
       await page.getByRole('heading', { name: 'Choose a 4-digit PIN' }).waitFor();
       await typePin(page, '1234');
