@@ -8,6 +8,7 @@ import { themedStyles } from '../../theme/themed-styles';
 import type { HalvoraColors } from '../../theme/tokens';
 import { space } from '../../theme/tokens';
 import { FEED_ROW_HEIGHT, FeedRow } from '../common/feed-row';
+import { openReportProblem } from '../flows/report-problem/open-report-problem';
 import type { ActivityRow } from './activity-list';
 
 /** A day header: its title 28 below what is above it, the first one too, and 10 above its group. */
@@ -43,7 +44,7 @@ export const FeedRowInGroup = memo(function FeedRowInGroup({
   return (
     <View style={[styles.piece, s.piece, first && styles.first, last && styles.last]}>
       {!first && <View style={[styles.divider, s.divider]} />}
-      <FeedRow item={item} />
+      <FeedRow item={item} onReport={(payment) => void openReportProblem(payment)} />
     </View>
   );
 });

@@ -13,7 +13,7 @@ import { space, transparent } from '../../theme/tokens';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
-import { openTransaction } from './transaction-detail';
+import { openTransaction, type ReportOpener } from './transaction-detail';
 
 /** The height of a row; the list places rows by it without measuring them. */
 export const FEED_ROW_HEIGHT = 70;
@@ -35,7 +35,13 @@ const rowStyles = themedStyles(({ c, highlight }: Theme) => ({
 }));
 
 /** One activity item: its mark, title, kind and time, amount and status; a tap opens its detail. */
-export const FeedRow = memo(function FeedRow({ item }: { readonly item: ActivityItem }) {
+export const FeedRow = memo(function FeedRow({
+  item,
+  onReport,
+}: {
+  readonly item: ActivityItem;
+  readonly onReport?: ReportOpener;
+}) {
   const s = rowStyles(useTheme());
   const hidden = useObserved(useController(balanceHiddenProvider));
   const pill = status(item);
@@ -44,7 +50,7 @@ export const FeedRow = memo(function FeedRow({ item }: { readonly item: Activity
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, ${label}`}
-      onPress={() => void openTransaction(item)}
+      onPress={() => void openTransaction(item, onReport)}
       style={({ pressed }) => (pressed ? s.pressed : s.idle)}
     >
       <ItemMark item={item} size={40} />

@@ -1,15 +1,20 @@
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityItem } from '../../core/api/records/activity';
+import type { DisputablePayment } from '../../core/api/records/disputes';
 import { dateTimeShort, shorten } from '../../core/format';
 import { kindLabel, status, type StatusPill as Pill } from '../../data/feed';
+import { disputablePaymentsProvider } from '../../data/queries/disputes';
+import { useServerQuery } from '../../data/use-server-query';
 import { T } from '../../theme/text-styles';
 import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
 import { StatusPill } from '../../widgets/bits/status-pill';
+import { Btn } from '../../widgets/buttons/btn';
 import { CopyRow } from '../../widgets/buttons/copy-row';
 import { DetailRow, Panel } from '../../widgets/layout';
-import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
+import { SheetBody, showFloatingSheet, useSheet } from '../../widgets/sheets';
 import { ActivityAmount } from './activity-amount';
 import { ItemMark } from './item-mark';
 
@@ -22,9 +27,19 @@ export function detailStatus(item: ActivityItem): Pill | typeof COMPLETED {
 
 const amountStyle = { ...T.display(36), textAlign: 'center' as const };
 
-/** One item in full: amount, status, its note, the date and the copyable reference. */
-export function TransactionDetail({ item }: { readonly item: ActivityItem }) {
+/** Opens the problem report for a payment; the flow lives above this folder. */
+export type ReportOpener = (payment: DisputablePayment) => void;
+
+interface DetailProps {
+  readonly item: ActivityItem;
+  readonly onReport?: ReportOpener;
+}
+
+/** One item in full: amount, status, its note, the date, the reference and its dispute action. */
+export function TransactionDetail({ item, onReport }: DetailProps) {
   const shown = detailStatus(item);
+  const sheet = useSheet();
+  const payment = useServerQuery(disputablePaymentsProvider).data?.find((p) => p.tapId === item.id);
   return (
     <SheetBody
       glyph={<ItemMark item={item} size={48} />}
@@ -44,13 +59,40 @@ export function TransactionDetail({ item }: { readonly item: ActivityItem }) {
         <DetailRow label="Date" value={dateTimeShort(item.at)} />
         <CopyRow label="Reference" value={item.id} display={shorten(item.id)} padded />
       </Panel>
+      {payment?.disputeId != null && (
+        <Btn
+          label="View dispute"
+          variant="secondary"
+          size="md"
+          expand
+          onPress={() => {
+            sheet.close();
+            router.push(`/account/disputes/${encodeURIComponent(payment.disputeId ?? '')}`);
+          }}
+        />
+      )}
+      {payment !== undefined && payment.disputeId === null && onReport !== undefined && (
+        <Btn
+          label="Report a problem"
+          variant="secondary"
+          size="md"
+          expand
+          onPress={() => {
+            sheet.close();
+            onReport(payment);
+          }}
+        />
+      )}
     </SheetBody>
   );
 }
 
 /** Shows an item's detail in a floating sheet. */
-export function openTransaction(item: ActivityItem): Promise<void | undefined> {
-  return showFloatingSheet(() => <TransactionDetail item={item} />);
+export function openTransaction(
+  item: ActivityItem,
+  onReport?: ReportOpener,
+): Promise<void | undefined> {
+  return showFloatingSheet(() => <TransactionDetail item={item} onReport={onReport} />);
 }
 
 const styles = StyleSheet.create({

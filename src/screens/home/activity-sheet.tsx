@@ -9,6 +9,7 @@ import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
 import { FeedRow } from '../common/feed-row';
+import { openReportProblem } from '../flows/report-problem/open-report-problem';
 import { Chevron, Receipt } from './icons';
 
 /** How many items the sheet shows before "See all activity". */
@@ -59,7 +60,11 @@ export function ActivitySheet({ feed, onSeeAll, onRetry }: ActivitySheetProps) {
         ) : (
           <View>
             {page.items.slice(0, SHEET_ITEMS).map((item) => (
-              <FeedRow key={item.id} item={item} />
+              <FeedRow
+                key={item.id}
+                item={item}
+                onReport={(payment) => void openReportProblem(payment)}
+              />
             ))}
             {hasMoreActivity(page) && (
               <View style={styles.more}>

@@ -11,5 +11,3 @@ export const AccountScreen = placeholder('Account screen');
 export const LimitsScreen = placeholder('Limits screen');
 export const DevicesScreen = placeholder('Devices screen');
 export const AppLockScreen = placeholder('App lock screen');
-export const DisputesScreen = placeholder('Disputes screen');
-export const DisputeScreen = placeholder('Dispute screen');

@@ -1,1 +1,1 @@
-export { DisputeScreen as default } from '../../../../screens/placeholder/later-screens';
+export { DisputeScreen as default } from '../../../../screens/disputes/dispute-screen';

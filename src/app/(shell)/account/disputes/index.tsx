@@ -1,1 +1,1 @@
-export { DisputesScreen as default } from '../../../../screens/placeholder/later-screens';
+export { DisputesScreen as default } from '../../../../screens/disputes/disputes-screen';
