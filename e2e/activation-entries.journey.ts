@@ -53,7 +53,8 @@ describe('activation entries', () => {
     const { page } = app;
     await signInByCode(app, DEMO);
     await page.waitForURL('**/home');
-    await chooseLook(page, 'dark');
+    // The first look is dark; this flow is seen in the light one.
+    await chooseLook(page, 'light');
     await page.getByRole('button', { name: 'Card', exact: true }).click();
     await page.getByRole('button', { name: 'I have a card' }).click();
     await page.getByRole('heading', { name: 'Link a card' }).waitFor();
