@@ -1,15 +1,13 @@
 // Activating and linking a card by holding it to the sandbox's virtual phone.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { holdCard, screenshot, waitingCard } from './support/activation';
+import { DEMO } from './support/card';
 import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
-
-const DEMO = 'demo@halvora.test';
-const SHOTS = 'test-results/screenshots';
 
 const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
   journey(name, body, { scenario: 'demo' });
@@ -20,29 +18,9 @@ async function signIn(app: SandboxApp): Promise<Page> {
   return page;
 }
 
-/** The demo person's card waiting for activation, as the sandbox's world holds it. */
-function waitingCard(app: SandboxApp) {
-  const card = app.sandbox.world
-    .personByEmail(DEMO)
-    ?.cards.find((k) => ['issued', 'assigned', 'personalized'].includes(k.state));
-  assert.ok(card, 'the demo person has a card waiting for activation');
-  return card;
-}
-
 async function openFromHomeTask(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Activate your card\./ }).click();
   await page.getByRole('heading', { name: 'Activate your card' }).waitFor();
-}
-
-const holdCard = (app: SandboxApp, body: object = {}) =>
-  app.control('POST', '/sandbox/phone/nfc/card', body);
-
-/** Keeps a picture of the page; `look` says whether the app's look was switched from its first. */
-async function screenshot(page: Page, name: string, look: 'first' | 'switched' = 'first') {
-  mkdirSync(SHOTS, { recursive: true });
-  // The sheet slides up and the status circle grows in before the picture.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/activation-${name}-${look}-look.png` });
 }
 
 /** Flips the app's look from home's account menu, so the flow is seen in the other one too. */
@@ -85,6 +63,30 @@ describe('activation', () => {
     await holdCard(app);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('Your card is active').waitFor();
+  });
+
+  demo('a card taken away mid-read gets its words, and "Try again" finishes', async (app) => {
+    const page = await signIn(app);
+    const card = waitingCard(app);
+    // The person pulls the card away once the phone has begun talking to it.
+    let commands = 0;
+    await page.route('**/sandbox/phone/nfc/sessions/*/transceive', async (route) => {
+      commands += 1;
+      if (commands === 2) await app.control('DELETE', '/sandbox/phone/nfc/card');
+      await route.continue();
+    });
+    await holdCard(app, { cardId: card.id });
+    await openFromHomeTask(page);
+    await page.getByText('The card moved away too soon').waitFor();
+    await page.getByText('Hold it still until we say so.').waitFor();
+    assert.notEqual(card.state, 'active', 'a broken read switches nothing on');
+    await screenshot(page, 'moved-away');
+
+    await page.unroute('**/sandbox/phone/nfc/sessions/*/transceive');
+    await holdCard(app, { cardId: card.id });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Your card is active').waitFor();
+    assert.equal(card.state, 'active', 'the second hold switched the card on');
   });
 
   demo(

@@ -151,7 +151,8 @@ async function openApp(
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const json: unknown = await response.json();
+    // A control that only removes something answers 204 with no body.
+    const json: unknown = response.status === 204 ? null : await response.json();
     if (!response.ok)
       throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(json)}`);
     return json;
