@@ -1,6 +1,6 @@
 // Pages opened offline in the web build, which fetches a route's code the first time it opens.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 
@@ -16,10 +16,16 @@ const OFFLINE_BLOCK = "Couldn't load this. You're offline or the server can't be
 const demo = (name: string, body: (app: SandboxApp) => Promise<void>) =>
   journey(name, body, { scenario: 'demo', timeoutMs: 180_000 });
 
-/** The names of every script of the build: the entry, its shared parts and one per route. */
+/** The passkey library's own code: fetched at the first passkey prompt, not ahead. */
+const PASSKEY_LIBRARY = 'WebAuthnAbortService';
+
+/** The names of the build's scripts fetched ahead: the entry, its shared parts and every route. */
 async function buildScripts(): Promise<string[]> {
-  const names = readdirSync(join(await webBuild(), ...SCRIPTS));
-  return names.filter((name) => name.endsWith('.js'));
+  const dir = join(await webBuild(), ...SCRIPTS);
+  return readdirSync(dir).filter(
+    (name) =>
+      name.endsWith('.js') && !readFileSync(join(dir, name), 'utf8').includes(PASSKEY_LIBRARY),
+  );
 }
 
 /** Waits until the page has fetched every script of the build. */
@@ -39,10 +45,12 @@ async function allScriptsFetched(page: Page): Promise<void> {
   );
 }
 
-/** A visible page title, with no error block in view. */
-async function pageShown(page: Page): Promise<void> {
-  await page.getByRole('heading').locator('visible=true').first().waitFor();
-  assert.equal(await page.getByText(OFFLINE_BLOCK).locator('visible=true').count(), 0);
+/**
+ * The page's own title in view: its code arrived. (Offline, the page may still say its data
+ * could not load, in the same words as a page whose code could not.)
+ */
+async function pageShown(page: Page, title: string): Promise<void> {
+  await page.getByRole('heading', { name: title }).locator('visible=true').first().waitFor();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -64,7 +72,7 @@ describe('offline', () => {
     await page.getByRole('button', { name: 'Recent activity' }).click();
     await page.getByRole('heading', { name: 'Activity' }).waitFor();
     await tab(page, 'Shares').click();
-    await pageShown(page);
+    await pageShown(page, 'Shares');
     assert.deepEqual(app.pageErrors, []);
   });
 
@@ -75,10 +83,11 @@ describe('offline', () => {
       await signInByCode(app, DEMO);
       await reloadThenCut(app, 'Home');
 
+      // Home beneath may say it too, for its own code or data: only the page in view counts.
       await tab(page, 'Card').click();
-      await page.getByText(OFFLINE_BLOCK).waitFor();
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText(OFFLINE_BLOCK).waitFor();
+      await page.getByText(OFFLINE_BLOCK).locator('visible=true').waitFor();
+      await page.getByRole('button', { name: 'Try again' }).locator('visible=true').click();
+      await page.getByText(OFFLINE_BLOCK).locator('visible=true').waitFor();
       // The tab bar stays, and a page within a tab offers the way back.
       await tab(page, 'Home').click();
       await page.getByRole('button', { name: 'Recent activity' }).click();
@@ -89,7 +98,7 @@ describe('offline', () => {
       await app.context.setOffline(false);
       await page.getByRole('heading', { name: 'Activity' }).waitFor();
       await tab(page, 'Card').click();
-      await pageShown(page);
+      await pageShown(page, 'Card');
       assert.deepEqual(app.pageErrors, []);
     },
   );
