@@ -13,6 +13,10 @@ const tap = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
 
+// The sheets slide and their buttons spring back: let that end inside act, so none of it lands
+// in the next test.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 400))));
+
 function open(run: () => Promise<unknown>) {
   renderWithApp(<View />);
   let settled = false;
