@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import type { TextSharer } from './types';
+import type { ShareOutcome, TextSharer } from './types';
 
 export const sharer = {
-  async share(message: string) {
+  async share(message: string): Promise<ShareOutcome> {
     try {
       await Share.share({ message });
       return 'shared';

@@ -2,8 +2,8 @@ import { ApiError } from '../../../core/api/api-error';
 import { TopUp, TopUpPay } from '../../../core/api/records/money-in';
 import {
   creditedText,
-  OVER_LIMIT,
   openFailureText,
+  OVER_LIMIT,
   payNoticeText,
   topUpEnd,
   VERIFY_FIRST,
