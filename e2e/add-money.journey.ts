@@ -43,7 +43,7 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
 async function openBankTransfer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add money', exact: true }).click();
   await page.getByRole('button', { name: 'Bank transfer, From any Nigerian bank' }).click();
-  await page.getByText('From any Nigerian bank', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click({ trial: true });
 }
 
 /** Types whole naira and asks for the details. */
@@ -127,7 +127,7 @@ describe('add money', () => {
       assert.equal(opened(app).length, 0);
 
       for (let i = 0; i < 6; i++) {
-        await page.getByRole('button', { name: 'Delete', exact: false }).first().click();
+        await page.getByRole('button', { name: 'Delete', exact: true }).click();
       }
       await app.control('POST', '/sandbox/faults', {
         method: 'POST',
