@@ -43,7 +43,7 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
 async function openBankTransfer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add money', exact: true }).click();
   await page.getByRole('button', { name: 'Bank transfer, From any Nigerian bank' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click({ trial: true });
+  await page.getByRole('button', { name: 'Delete', exact: true }).click({ trial: true });
 }
 
 /** Types whole naira and asks for the details. */
