@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '../../theme/tokens';
 import { Btn } from '../../widgets/buttons/btn';
 import { Outgoing } from '../common/icons';
+import { openAddMoney } from '../flows/add-money/open-add-money';
 import { openWithdraw } from '../flows/withdraw/open-withdraw';
 import { Plus } from './icons';
-import { openAddMoney } from './later-flows';
 
 /** The two money actions, side by side. */
 export function ActionsRow() {
@@ -18,7 +18,7 @@ export function ActionsRow() {
           size="lg"
           icon={Plus}
           expand
-          onPress={openAddMoney}
+          onPress={() => void openAddMoney()}
         />
       </View>
       <View style={styles.half}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
@@ -7,6 +6,7 @@ import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { Check, Copy } from '../bits/icons';
+import { useCopiedFlag } from './use-copied-flag';
 
 export interface CopyRowProps {
   readonly label: string;
@@ -18,30 +18,16 @@ export interface CopyRowProps {
   readonly padded?: boolean;
 }
 
-const COPIED_MS = 2000;
-
 /** A labelled value with a button that copies it. */
 export function CopyRow({ label, value, display, large = false, padded = false }: CopyRowProps) {
   const c = useColors();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const shown = useRef(true);
-
-  useEffect(
-    () => () => {
-      shown.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { copied, flash, isMounted } = useCopiedFlag();
 
   const copy = async () => {
     // Only a copy that reached the clipboard may say "Copied".
-    if (!(await clipboard.copy(value)) || !shown.current) return;
+    if (!(await clipboard.copy(value)) || !isMounted()) return;
     feedback('tick');
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    flash();
   };
 
   return (
