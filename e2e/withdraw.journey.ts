@@ -60,9 +60,13 @@ async function reviewOf(page: Page, naira: string): Promise<void> {
   await page.getByText('Withdrawing', { exact: true }).waitFor();
 }
 
-async function approve(page: Page, pin: string): Promise<void> {
+async function askPin(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Withdraw ₦/ }).click();
   await page.getByText('To approve this withdrawal').last().waitFor();
+}
+
+async function approve(page: Page, pin: string): Promise<void> {
+  await askPin(page);
   await tapKeys(page, pin);
 }
 
@@ -142,6 +146,33 @@ describe('withdraw', () => {
       assert.equal(debits(app), debitsBefore + 1, 'one debit in the activity');
     },
   );
+
+  demo('"Forgot PIN?" sets a new PIN, and the withdrawal goes on with it', async (app) => {
+    const page = await signIn(app);
+    await reviewOf(page, '5000');
+    await askPin(page);
+    await page.getByRole('button', { name: 'Forgot PIN?' }).click();
+    await page.getByText('To approve this withdrawal').waitFor({ state: 'detached' });
+
+    // The PIN is set, so the change is behind the step-up first.
+    await page.getByText('To change your PIN').waitFor();
+    await tapKeys(page, PIN);
+    await page.getByRole('heading', { name: 'Choose a 4-digit PIN' }).waitFor();
+    await tapKeys(page, '4071');
+    await page.getByRole('heading', { name: 'Enter it again' }).waitFor();
+    await tapKeys(page, '4071');
+    await page.getByRole('heading', { name: 'PIN set.' }).waitFor();
+    await screenshot(page, 'withdraw-forgot-pin-set-dark');
+    const person = app.sandbox.world.personByEmail(DEMO);
+    assert.equal(person?.pin, '4071');
+    assert.equal(world(app).withdrawals.length, 0, 'nothing was sent meanwhile');
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await approve(page, '4071');
+    await page.getByText(/^₦5,000\.00 to GTBank ·· 4821\./).waitFor();
+    assert.equal(world(app).withdrawals.length, 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
 
   demo('over the limit, over the balance, and a locked PIN each say why', async (app) => {
     const page = await signIn(app);

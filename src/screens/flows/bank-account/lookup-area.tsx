@@ -6,6 +6,7 @@ import { generalCopy } from '../../../core/errors';
 import { Notice } from '../../../widgets/bits/notice';
 import { PendingText } from '../../../widgets/bits/pending-text';
 import { Btn } from '../../../widgets/buttons/btn';
+import { CrossFade } from '../../../widgets/motion/cross-fade';
 import { AccountName } from './account-name';
 import type { Lookup } from './name-check';
 
@@ -15,8 +16,21 @@ interface LookupAreaProps {
   readonly bankName: string | null;
 }
 
-/** What the bank said about the typed account, under the fields. */
+const SWITCH_MS = 200;
+
+/** What the bank said about the typed account, under the fields; each change cross-fades. */
 export function LookupArea({ lookup, bankName }: LookupAreaProps) {
+  return (
+    <CrossFade
+      current={lookup}
+      keyOf={(shown) => shown.kind}
+      render={(shown) => <LookupView lookup={shown} bankName={bankName} />}
+      durationMs={SWITCH_MS}
+    />
+  );
+}
+
+function LookupView({ lookup, bankName }: LookupAreaProps) {
   switch (lookup.kind) {
     case 'waiting':
       return null;
