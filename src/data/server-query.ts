@@ -12,7 +12,7 @@ interface WhilePoll<T> {
 /** Wraps the fetch of one load in the poll's bookkeeping; passes it through where nothing polls. */
 type Polled = <R>(fetch: () => Promise<R>) => Promise<R>;
 
-interface ServerQuerySpec<T> {
+interface ServerQueryDeclaration<T> {
   readonly load: (api: CardholderApi, polled: Polled) => Promise<T>;
   readonly poll?: BackoffPoll | WhilePoll<T>;
   /** Kept for the app's life instead of being dropped with its last watcher. */
@@ -49,8 +49,8 @@ function isBackoff<T>(poll: BackoffPoll | WhilePoll<T>): poll is BackoffPoll {
   return 'key' in poll;
 }
 
-function define<T>(key: readonly string[], spec: ServerQuerySpec<T>): ServerQuery<T> {
-  const { poll, keepAlive = false, sessionBound = true } = spec;
+function define<T>(key: readonly string[], declared: ServerQueryDeclaration<T>): ServerQuery<T> {
+  const { poll, keepAlive = false, sessionBound = true } = declared;
   const backoff = poll !== undefined && isBackoff(poll) ? poll : null;
   const pollingNow = (query: Query<T, Error>): boolean =>
     poll !== undefined &&
@@ -69,7 +69,10 @@ function define<T>(key: readonly string[], spec: ServerQuerySpec<T>): ServerQuer
         // Only a poll reads the signal, so only a poll's load is dropped with its last watcher:
         // its late answer must not touch the back-off. Other loads may finish into the cache.
         queryFn: (context) =>
-          spec.load(api, backoff ? (fetch) => polled(backoff, context.signal, fetch) : passThrough),
+          declared.load(
+            api,
+            backoff ? (fetch) => polled(backoff, context.signal, fetch) : passThrough,
+          ),
         // Signed out, a session-bound resource asks nothing: the welcome page replaces its watchers.
         enabled: !sessionBound || session !== null,
         gcTime: keepAlive ? Infinity : 0,
@@ -90,16 +93,16 @@ function define<T>(key: readonly string[], spec: ServerQuerySpec<T>): ServerQuer
 }
 
 /** Declares a resource once, at module level. */
-export function serverQuery<T>(name: string, spec: ServerQuerySpec<T>): ServerQuery<T> {
-  return define([name], spec);
+export function serverQuery<T>(name: string, declared: ServerQueryDeclaration<T>): ServerQuery<T> {
+  return define([name], declared);
 }
 
 /** Declares a family: one resource per id, each with its own key (and poll key). */
 export function serverFamily<T>(
   name: string,
-  spec: (id: string) => ServerQuerySpec<T>,
+  declared: (id: string) => ServerQueryDeclaration<T>,
 ): (id: string) => ServerQuery<T> {
-  return (id) => define([name, id], spec(id));
+  return (id) => define([name, id], declared(id));
 }
 
 /**
