@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Answer } from '../../data/testing/fake-answers';
+import { settleAnimationsAfterEach } from '../../testing/settle-animations';
 import { openSheetPage } from '../../widgets/sheets';
 import { refused } from '../common/testing/app-harness';
 import { SellPage } from './sell-page';
@@ -49,9 +50,7 @@ function later() {
 }
 
 describe('SellPage', () => {
-  // The page's stages slide and its buttons spring back: let them end inside act, so none lands
-  // in the next test.
-  afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 400))));
+  settleAnimationsAfterEach();
 
   it('reviews the wait, places one order and shows it placed', async () => {
     const server = sharesServer().answer(SELL, order);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithApp } from '../../../testing/render';
+import { settleAnimationsAfterEach } from '../../../testing/settle-animations';
 import { confirmBlock } from './block-sheet';
 import { BLOCKED_NOTICE, CANNOT_UNFREEZE, FROZEN_NOTICE, unfreezeCard } from './card-actions';
 import { ALWAYS_SHOWN } from './deps';
@@ -13,9 +14,7 @@ const tap = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
 
-// The sheets slide and their buttons spring back: let that end inside act, so none of it lands
-// in the next test.
-afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 400))));
+settleAnimationsAfterEach();
 
 function open(run: () => Promise<unknown>) {
   renderWithApp(<View />);
