@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { holdCard, screenshot, waitingCard } from './support/activation';
 import { DEMO } from './support/card';
+import { clearFaults, loseAnswers, writesTo } from './support/lost-answers';
 import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
@@ -49,6 +50,28 @@ describe('activation', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('heading', { name: 'Activate your card' }).waitFor({ state: 'detached' });
   });
+
+  demo(
+    'a finishing answer lost after the card went active still ends active, once',
+    async (app) => {
+      const page = await signIn(app);
+      const card = waitingCard(app);
+      const states = writesTo(card, 'state');
+      // The finishing call only: the start goes to "/cards/activation" itself.
+      await loseAnswers(app, 'POST', '/cards/activation/');
+      await openFromHomeTask(page);
+      await holdCard(app, { cardId: card.id });
+      // The answer never came; the reloaded cards show this one active.
+      await page.getByText('Your card is active').waitFor();
+      await clearFaults(app);
+      assert.deepEqual(states, ['active'], 'the sandbox switched it on once');
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page
+        .getByRole('heading', { name: 'Activate your card' })
+        .waitFor({ state: 'detached' });
+      assert.deepEqual(app.pageErrors, []);
+    },
+  );
 
   demo('a foreign tag gets its words, and "Try again" with the card works', async (app) => {
     const page = await signIn(app);

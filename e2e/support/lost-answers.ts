@@ -1,6 +1,12 @@
 // Writes the sandbox carries out and then loses the answer of, and what the sandbox's world
 // records meanwhile, so a journey can tell one effect from two.
+import assert from 'node:assert/strict';
+
+import { faultsOf } from '../../sandbox/src/faults';
 import type { SandboxApp } from './sandbox';
+
+/** Copies of one request whose answers are lost: the page's own and the browser's resends. */
+const LOST_COPIES = 10;
 
 /**
  * The next writes to `path` are carried out, then their connection goes unanswered. Chromium
@@ -8,11 +14,24 @@ import type { SandboxApp } from './sandbox';
  * every copy loses its answer until the page gives up.
  */
 export async function loseAnswers(app: SandboxApp, method: string, path: string): Promise<void> {
-  await app.control('POST', '/sandbox/faults', { method, path, kind: 'lose-answer', count: 10 });
+  await app.control('POST', '/sandbox/faults', {
+    method,
+    path,
+    kind: 'lose-answer',
+    count: LOST_COPIES,
+  });
 }
 
-/** The network comes back: every planned fault is forgotten. */
+/** The network comes back: every planned fault is forgotten, once each lost an answer. */
 export async function clearFaults(app: SandboxApp): Promise<void> {
+  const untouched = faultsOf(app.sandbox.world).filter(
+    (fault) => fault.kind === 'lose-answer' && fault.remaining === LOST_COPIES,
+  );
+  assert.deepEqual(
+    untouched.map((fault) => fault.pathPrefix),
+    [],
+    'every planned lost answer was reached',
+  );
   await app.control('DELETE', '/sandbox/faults');
 }
 
