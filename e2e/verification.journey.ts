@@ -9,6 +9,7 @@ import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { verificationJson } from '../sandbox/src/identity/verification-state';
+import { clearFaults, loseAnswers, writesTo } from './support/lost-answers';
 import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
@@ -18,6 +19,7 @@ const PASSING_BVN = '22222222224';
 const PENDING_BVN = '22222222229';
 const NOT_FOUND_BVN = '22222222220';
 const NIN = '12345678901';
+const OFFLINE = "You're offline. Connect to verify.";
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
@@ -145,6 +147,24 @@ describe('verification: the numbers step', () => {
     await screenshot(page, 'verify-numbers-refused-dark');
   });
 
+  journey('an answer lost after the numbers passed, then a retry: one submission', async (app) => {
+    const page = await openFlowFromHome(app);
+    const tiers = writesTo(app.sandbox.world.personByEmail(EMAIL)!, 'tier');
+    await fillNumbers(page, PASSING_BVN);
+    await loseAnswers(app, 'POST', '/verification/numbers');
+    await continueButton(page).click();
+    await page.getByText(OFFLINE).waitFor();
+    assert.equal(await page.getByLabel('BVN', { exact: true }).inputValue(), PASSING_BVN);
+    assert.deepEqual(tiers, [1], 'the sandbox passed the numbers unseen');
+
+    await clearFaults(app);
+    await continueButton(page).click();
+    await page.getByRole('heading', { name: "You're verified" }).waitFor();
+    assert.deepEqual(tiers, [1], 'the retry was answered, not sent again');
+    assert.deepEqual(standing(app).done, ['numbers']);
+    assert.deepEqual(app.pageErrors, []);
+  });
+
   journey('an 18th birthday tomorrow is refused', async (app) => {
     const page = await openFlowFromHome(app);
     const now = new Date();
@@ -198,6 +218,25 @@ describe('verification: the document step', () => {
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByText('Tier 2 · Verified', { exact: true }).waitFor();
     await screenshot(page, 'verification-tier-2-light');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  journey('an answer lost after the photos were taken in, then a retry: one check', async (app) => {
+    const page = await openDocumentStep(app);
+    await loseAnswers(app, 'POST', '/verification/document');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText(OFFLINE).waitFor();
+    await page.getByRole('button', { name: /^A selfie, taken/ }).waitFor();
+    const [attempt] = standing(app).pending;
+    assert.equal(standing(app).pending.length, 1, 'the sandbox took the photos in unseen');
+
+    await clearFaults(app);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('heading', { name: "We're checking your ID" }).waitFor();
+    assert.deepEqual(standing(app).pending, [attempt], 'the same check, not a second one');
+    await app.control('POST', '/sandbox/verification/settle', { email: EMAIL, step: 'document' });
+    await page.getByRole('heading', { name: "You're verified" }).waitFor({ timeout: 10_000 });
+    assert.equal(standing(app).tier, 2);
     assert.deepEqual(app.pageErrors, []);
   });
 
