@@ -445,6 +445,28 @@ describe('ApiClient against a real server', () => {
       expect(keyOf(1)).not.toBe(keyOf(0));
     });
 
+    it('an answered PUT outdates an unanswered one to the same path', async () => {
+      server.reply((request, index) => (index === 0 ? 'destroy' : {}));
+      const api = client();
+      await failure(api.put('/pin', { pin: '5829' }));
+      await api.put('/pin', { pin: '4071' });
+      // The first PIN again is a new intent: a replay would leave 4071 set and say otherwise.
+      await api.put('/pin', { pin: '5829' });
+      expect(keyOf(2)).not.toBe(keyOf(0));
+    });
+
+    it('forgetUnanswered makes the next send of that write a new intent', async () => {
+      server.reply((request, index) => (index <= 1 ? 'destroy' : {}));
+      const api = client();
+      await failure(api.post('/cards/c1/freeze'));
+      await failure(api.post('/cards/c2/freeze'));
+      api.forgetUnanswered('POST', '/cards/c1/freeze');
+      await api.post('/cards/c1/freeze');
+      await api.post('/cards/c2/freeze');
+      expect(keyOf(2)).not.toBe(keyOf(0));
+      expect(keyOf(3)).toBe(keyOf(1));
+    });
+
     it('two sends of one write at once share a key, so a double tap acts once', async () => {
       const api = client();
       await Promise.all([api.post('/sell', { units: '5' }), api.post('/sell', { units: '5' })]);

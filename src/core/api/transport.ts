@@ -141,6 +141,14 @@ export class ApiClient {
     return this._request('DELETE', path, true, undefined, stepUp);
   }
 
+  /**
+   * An answered write made earlier unanswered `method path` writes moot (an unfreeze after a
+   * lost freeze): sending one again is a new intent, not a replay of a stale answer.
+   */
+  forgetUnanswered(method: 'POST' | 'PUT' | 'DELETE', path: string): void {
+    this.intents.forget(`${method} ${path}`);
+  }
+
   /** A request without the session: no bearer token, no recovery. */
   postPublic(path: string, body?: JsonObject): Promise<Json | null> {
     return this._request('POST', path, false, body);
@@ -154,8 +162,9 @@ export class ApiClient {
     stepUp?: string | null,
   ): Promise<Json | null> {
     const tokens = auth ? this.tokens : null;
+    const route = `${method} ${path}`;
     const intent =
-      method === 'GET' ? null : this.intents.keyFor(`${method} ${path} ${JSON.stringify(body)}`);
+      method === 'GET' ? null : this.intents.keyFor(route, `${route} ${JSON.stringify(body)}`);
     try {
       const value = await this._send(
         method,
@@ -166,6 +175,8 @@ export class ApiClient {
         intent?.key,
       );
       intent?.settle();
+      // A PUT replaces what was there: an answered one outdates every unanswered one before it.
+      if (method === 'PUT') this.intents.forget(route);
       return value;
     } catch (error) {
       // Only an answer tells what became of a write; without one, a new send keeps its key.

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/node-fetch-environment.js
  */
+import { ApiError } from '../api-error';
 import type { Json } from '../json-readers';
 import { CardInfo } from '../records/cards';
 import {
@@ -102,5 +103,30 @@ describe('reading answers', () => {
   ])('pinSet with %s gives %s', async (_, expected, body) => {
     under.server.reply({ body });
     expect(await under.api.pinSet()).toBe(expected);
+  });
+});
+
+describe('a freeze and an unfreeze undo each other', () => {
+  const keyOf = (index: number) => under.server.requests[index]!.headers['idempotency-key'];
+
+  // The card changed state since the lost answer: a replay of it would report a freeze (or an
+  // unfreeze) that no longer holds.
+  it.each<['freeze' | 'unfreeze', 'freeze' | 'unfreeze', string]>([
+    ['freeze', 'unfreeze', 'card-a'],
+    ['unfreeze', 'freeze', 'card-b'],
+  ])('a %s whose answer was lost is sent anew once an %s is answered', async (lost, undo, id) => {
+    under.server.reply((request, index) => (index === 0 ? 'destroy' : {}));
+    await expect(under.api[lost](id)).rejects.toBeInstanceOf(ApiError);
+    await under.api[undo](id);
+    await under.api[lost](id);
+    expect(keyOf(2)).not.toBe(keyOf(0));
+  });
+
+  it('the undo of another card leaves a lost answer its key', async () => {
+    under.server.reply((request, index) => (index === 0 ? 'destroy' : {}));
+    await expect(under.api.freeze('card-c')).rejects.toBeInstanceOf(ApiError);
+    await under.api.unfreeze('card-d');
+    await under.api.freeze('card-c');
+    expect(keyOf(2)).toBe(keyOf(0));
   });
 });

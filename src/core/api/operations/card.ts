@@ -19,12 +19,16 @@ export function cardOperations(client: ApiClient) {
       return listOf(CardInfo, await client.get('/cards'));
     },
 
+    // Each undoes the other: once one is answered, an unanswered earlier one is moot, and
+    // replaying its stale answer would report a freeze that the card no longer has.
     async freeze(id: string): Promise<void> {
       await client.post(`/cards/${segment(id)}/freeze`);
+      client.forgetUnanswered('POST', `/cards/${segment(id)}/unfreeze`);
     },
 
     async unfreeze(id: string): Promise<void> {
       await client.post(`/cards/${segment(id)}/unfreeze`);
+      client.forgetUnanswered('POST', `/cards/${segment(id)}/freeze`);
     },
 
     async block({ id, reason }: { id: string; reason: string }): Promise<void> {
