@@ -73,6 +73,34 @@ describe('activation', () => {
     },
   );
 
+  demo(
+    'a lost finishing answer the cards could not explain: "Try again" ends active',
+    async (app) => {
+      const page = await signIn(app);
+      const card = waitingCard(app);
+      const states = writesTo(card, 'state');
+      await openFromHomeTask(page);
+      await page.getByText('Hold your card to your phone').waitFor();
+      await loseAnswers(app, 'POST', '/cards/activation/');
+      await app.control('POST', '/sandbox/faults', {
+        method: 'GET',
+        path: '/cards',
+        kind: 'drop',
+        count: 10,
+      });
+      await holdCard(app, { cardId: card.id });
+      await page.getByText("We couldn't activate this card").waitFor();
+      await clearFaults(app);
+      assert.deepEqual(states, ['active'], 'the sandbox switched it on unseen');
+
+      // The card is still held: its start is refused for a card already on.
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Your card is active').waitFor();
+      assert.deepEqual(states, ['active']);
+      assert.deepEqual(app.pageErrors, []);
+    },
+  );
+
   demo('a foreign tag gets its words, and "Try again" with the card works', async (app) => {
     const page = await signIn(app);
     await switchLook(page);

@@ -11,12 +11,19 @@ const apiError = (status: number) => new ApiError({ status, code: 'x', message: 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Options {
+  readonly start?: () => Promise<{ reply: string; verificationId: string }>;
   readonly finish?: () => Promise<void>;
   readonly cardsAfter?: readonly CardInfo[];
+  /** Replaces `cardsAfter` when given. */
+  readonly reload?: () => Promise<readonly CardInfo[]>;
   readonly pinSet?: () => Promise<boolean>;
 }
 
-function setUp({ finish = async () => {}, cardsAfter = ACTIVE, pinSet }: Options = {}) {
+const START = async () => ({ reply: '11'.repeat(32), verificationId: 'v1' });
+
+function setUp(options: Options = {}) {
+  const { start = START, finish = async () => {}, cardsAfter = ACTIVE, pinSet } = options;
+  const reload = options.reload ?? (async () => cardsAfter);
   const reader = new FakeReader();
   const cues: string[] = [];
   const steps: ActivationStep[] = [];
@@ -25,14 +32,14 @@ function setUp({ finish = async () => {}, cardsAfter = ACTIVE, pinSet }: Options
   const deps: ActivationFlowDeps = {
     nfc: nfcWith(reader),
     api: {
-      startActivation: async () => ({ reply: '11'.repeat(32), verificationId: 'v1' }),
+      startActivation: start,
       finishActivation: finish,
       pinSet: pinSet ?? (async () => false),
     },
     readCards: async () => WAITING,
-    reloadCards: async () => {
+    reloadCards: () => {
       reloads += 1;
-      return cardsAfter;
+      return reload();
     },
     cue: (cue) => cues.push(cue),
     shake: () => (shakes += 1),
@@ -130,6 +137,29 @@ describe('a finishing call that goes wrong', () => {
     await done;
     expect(t.flow.view).toMatchObject({ step, failure });
     expect(t.reloads).toBe(1);
+  });
+});
+
+describe('a try again after a lost finishing answer', () => {
+  // The card went on unseen and the cards could not be read then: the next attempt's start is
+  // refused for a card already active, which the cards, read again, explain.
+  it('is refused for the card now on, and ends active', async () => {
+    let reads = 0;
+    let starts = 0;
+    const t = setUp({
+      start: () => (++starts === 1 ? START() : Promise.reject(apiError(409))),
+      finish: () => Promise.reject(apiError(0)),
+      reload: () => (++reads === 1 ? Promise.reject(apiError(0)) : Promise.resolve(ACTIVE)),
+    });
+    const first = t.flow.check();
+    await t.hold();
+    await first;
+    expect(t.flow.view).toMatchObject({ step: 'failed', failure: 'network' });
+    const again = t.flow.start();
+    await t.hold();
+    await again;
+    expect(t.flow.view).toMatchObject({ step: 'active', failure: null });
+    expect(t.cues).toEqual(['unlock']);
   });
 });
 

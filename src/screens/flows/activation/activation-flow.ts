@@ -54,6 +54,7 @@ function newlyActive(before: readonly CardInfo[], after: readonly CardInfo[]): b
 export class ActivationFlow {
   private current = FIRST_VIEW;
   private shown = false;
+  private firstCards: Promise<readonly CardInfo[] | null> | null = null;
   private onChange: (view: ActivationView) => void = () => {};
 
   constructor(private readonly deps: ActivationFlowDeps) {}
@@ -87,41 +88,48 @@ export class ActivationFlow {
 
   async start(): Promise<void> {
     this.set({ step: 'waiting', failure: null });
-    // What was active before tells, after a lost answer, whether this card became active.
-    const before = this.deps.readCards().catch(() => null);
+    // What was active before the first attempt tells, after a lost answer, whether this card
+    // became active: a later attempt is refused for a card already on.
+    this.firstCards ??= this.deps.readCards().catch(() => null);
     try {
       const proof = await this.deps.nfc.relayActivation(this.deps.api, (step) =>
         this.set({ step }),
       );
-      await this.finish(proof, before);
+      await this.finish(proof);
     } catch (error) {
       if (!(error instanceof ActivationException)) throw error;
-      this.failed(error.failure);
-      return;
+      if (!(await this.activeAfterAll(error.failure))) {
+        this.failed(error.failure);
+        return;
+      }
     }
     this.deps.cue('unlock');
     const pinSet = await this.deps.api.pinSet().catch(() => true);
     this.set({ step: 'active', pinSet });
   }
 
-  /**
-   * The finishing call, then the cards reloaded whatever it answered: an answer lost on the way
-   * back may hide an activation that happened, and the reloaded list shows it.
-   */
-  private async finish(
-    proof: Parameters<ActivationServer['finishActivation']>[0],
-    before: Promise<readonly CardInfo[] | null>,
-  ): Promise<void> {
+  private async finish(proof: Parameters<ActivationServer['finishActivation']>[0]): Promise<void> {
     const refusal = await this.deps.api.finishActivation(proof).then(
       () => null,
       (error: unknown) => error,
     );
-    const after = await this.deps.reloadCards().catch(() => null);
-    if (refusal === null) return;
-    const earlier = await before;
-    if (earlier !== null && after !== null && newlyActive(earlier, after)) return;
+    if (refusal === null) {
+      await this.deps.reloadCards().catch(() => null);
+      return;
+    }
     const unanswered = refusal instanceof ApiError && refusal.status === 0;
     throw new ActivationException(unanswered ? 'network' : 'refused');
+  }
+
+  /**
+   * After a server call that failed or got no answer, the cards reloaded: an answer lost on the
+   * way back, in this attempt or an earlier one, may hide an activation that happened.
+   */
+  private async activeAfterAll(failure: ActivationFailure): Promise<boolean> {
+    if (failure !== 'refused' && failure !== 'network') return false;
+    const after = await this.deps.reloadCards().catch(() => null);
+    const earlier = await this.firstCards;
+    return earlier != null && after !== null && newlyActive(earlier, after);
   }
 
   private failed(failure: ActivationFailure): void {
