@@ -40,7 +40,7 @@ export async function shrinkWith<I extends CodecImage>(
     return image;
   };
   try {
-    const decoded = await codec.decode(bytes);
+    const decoded = await codec.decode(bytes, MAX_SIDE);
     if (decoded === null) return null;
     let image = hold(decoded);
     const fitted = fittedSize(image.width, image.height);

@@ -15,6 +15,8 @@ interface PageCodec {
   roundTrip(bytes: string, quality: number, size?: [number, number]): Promise<string | null>;
   encodeReleased(bytes: string): Promise<string>;
   shrink(bytes: string): Promise<string | null>;
+  /** Whether the worker can decode a JPEG at a reduced scale here. */
+  scaledDecoding(): boolean;
 }
 
 declare const pageCodec: PageCodec;
@@ -48,6 +50,7 @@ globalThis.pageCodec = {
     const jpeg = await shrinkWith(imageCodec, bytesOf(text));
     return jpeg && textOf(jpeg);
   },
+  scaledDecoding: () => typeof ImageDecoder === 'function' && 'rotation' in VideoFrame.prototype,
 };
 `;
 
@@ -102,9 +105,40 @@ describe('the browser image codec', () => {
     );
   });
 
-  it('shrinks a camera-sized photo to 1024 x 768', async () => {
-    const photo = b64(gradientJpeg(2048, 1536));
-    const jpeg = await bundled.page.evaluate((t) => pageCodec.shrink(t), photo);
-    expect(decode(bytes(jpeg!), { useTArray: true })).toMatchObject({ width: 1024, height: 768 });
-  }, 60_000);
+  describe('a photo larger than needed, decoded at a reduced scale', () => {
+    it('is there to test in this Chromium', async () => {
+      await expect(bundled.page.evaluate(() => pageCodec.scaledDecoding())).resolves.toBe(true);
+    });
+
+    it('shrinks a camera-sized photo to 1024 x 768', async () => {
+      const photo = b64(gradientJpeg(2048, 1536));
+      const jpeg = await bundled.page.evaluate((t) => pageCodec.shrink(t), photo);
+      expect(decode(bytes(jpeg!), { useTArray: true })).toMatchObject({ width: 1024, height: 768 });
+    }, 60_000);
+
+    // Stored 2400 x 1600 (decoded at 4/8) with red at its top-left, grey elsewhere.
+    const stored = jpegOf(2400, 1600, (x, y) =>
+      x < 200 && y < 200 ? [255, 0, 0] : [128, 128, 128],
+    );
+    it.each([
+      [1, [1024, 683], [true, false, false]],
+      [3, [1024, 683], [false, false, true]],
+      // The phone held upright: a quarter turn clockwise puts red at the top right.
+      [6, [683, 1024], [false, true, false]],
+      [8, [683, 1024], [false, false, false]],
+    ] as const)(
+      'orientation %i comes out upright at %j (red top-left, top-right, bottom-right: %j)',
+      async (orientation, size, red) => {
+        const tagged = b64(withOrientation(stored, orientation));
+        const jpeg = bytes((await bundled.page.evaluate((t) => pageCodec.shrink(t), tagged))!);
+        const image = decode(jpeg, { useTArray: true, formatAsRGBA: true });
+        const isRed = (x: number, y: number) => image.data[4 * (y * image.width + x)]! > 200;
+        const [right, bottom] = [image.width - 5, image.height - 5];
+        expect([image.width, image.height]).toEqual(size);
+        expect([isRed(4, 4), isRed(right, 4), isRed(right, bottom)]).toEqual(red);
+        expect(exifOrientation(jpeg)).toBe(1);
+      },
+      60_000,
+    );
+  });
 });

@@ -9,7 +9,7 @@ interface WebImage extends CodecImage {
 }
 
 type Request =
-  | { op: 'decode'; bytes: ArrayBuffer }
+  | { op: 'decode'; bytes: ArrayBuffer; largest?: number }
   | { op: 'resize'; handle: number; width: number; height: number }
   | { op: 'encode'; handle: number; quality: number }
   | { op: 'release'; handle: number };
@@ -62,10 +62,10 @@ function call<T>(request: Request, transfer: Transferable[] = []): Promise<T> {
 }
 
 export const imageCodec = {
-  decode(bytes: Uint8Array) {
+  decode(bytes: Uint8Array, largest?: number) {
     // The worker gets its own copy, moved rather than copied again.
     const copy = bytes.slice().buffer;
-    return call<WebImage | null>({ op: 'decode', bytes: copy }, [copy]);
+    return call<WebImage | null>({ op: 'decode', bytes: copy, largest }, [copy]);
   },
   resize(image: WebImage, width: number, height: number) {
     return call<WebImage>({ op: 'resize', handle: image.handle, width, height });

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../../e2e/support/browser';
 
+const SECURE_PAGE = 'http://localhost/adapter';
+
 export interface BundledPage {
   readonly page: Page;
   close(): Promise<void>;
@@ -25,7 +27,12 @@ export async function openBundledPage(entry: string, resolveDir: string): Promis
   let browser: Browser | null = await launchChromium();
   try {
     const page = await browser.newPage();
-    await page.setContent('<!doctype html><title>adapter</title>');
+    // A localhost page is a secure context (about:blank is not), so the APIs kept to those
+    // (WebCodecs, Web Crypto) are there as in the app.
+    await page.route(SECURE_PAGE, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>adapter</title>' }),
+    );
+    await page.goto(SECURE_PAGE);
     await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
     const opened = browser;
     browser = null;
