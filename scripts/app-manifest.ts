@@ -12,7 +12,7 @@ const APP_CONFIG = join(ROOT, 'app.json');
 /** The opening veil's black, so an installed app opens without a flash of another colour. */
 const BACKGROUND = '#000000';
 /** Where the template's links look for them. */
-export const MANIFEST_PATH = 'manifest.webmanifest';
+const MANIFEST_PATH = 'manifest.webmanifest';
 const ICONS_DIR = 'icons';
 
 interface Icon {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** The worker's file at the root of the build, so that its scope is the whole app. */
-export const WORKER_FILE = 'sw.js';
+const WORKER_FILE = 'sw.js';
 
 /** Served by the API and the sandbox, never by the build: a worker must not answer them. */
 const NETWORK_ONLY = [/^\/cardholder(\/|$)/, /^\/sandbox(\/|$)/];
@@ -42,6 +42,7 @@ export async function writeAppWorker(dir: string): Promise<WorkerReport> {
     mode: 'production',
     sourcemap: false,
   });
-  if (warnings.length > 0) throw new Error(`the service worker left files out:\n${warnings.join('\n')}`);
+  if (warnings.length > 0)
+    throw new Error(`the service worker left files out:\n${warnings.join('\n')}`);
   return { files: count, bytes: size };
 }

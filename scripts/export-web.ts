@@ -7,7 +7,8 @@ import { exportWeb } from './web-export';
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { 'output-dir': { type: 'string' } } });
   const outputDir = values['output-dir'];
-  if (!outputDir) throw new Error('usage: node --import tsx scripts/export-web.ts --output-dir DIR');
+  if (!outputDir)
+    throw new Error('usage: node --import tsx scripts/export-web.ts --output-dir DIR');
   const kept = await exportWeb({ outputDir, env: process.env, showProgress: true });
   console.log(`Service worker keeps ${kept.files} files (${Math.round(kept.bytes / 1024)} KB).`);
 }

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { writeAppManifest } from './app-manifest';
-import { writeAppWorker, type WorkerReport } from './app-worker';
+import { type WorkerReport, writeAppWorker } from './app-worker';
 
 const ROOT = join(__dirname, '..');
 /** The end of Expo's error output kept for the failure's message. */

@@ -1,7 +1,6 @@
 // A fresh sandbox serving the app's web build, opened in Chromium at a phone's size. The web
 // build is exported once per test run and shared by every journey file; each journey gets its
 // own sandbox on a free port, so journeys run in parallel without sharing state.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
@@ -10,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Scenario } from '../../sandbox/src/scenarios';
 import { createSandbox, type Sandbox } from '../../sandbox/src/server';
+import { exportWeb } from '../../scripts/web-export';
 import { launchChromium } from './browser';
 import { addVirtualAuthenticator } from './virtual-authenticator';
 
@@ -53,21 +53,11 @@ function removeOldBuilds(): void {
   }
 }
 
-function exportWebBuild(outputDir: string): Promise<void> {
+function exportWebBuild(outputDir: string): Promise<unknown> {
   // Without an API base, a sandbox web build talks to the origin that served it.
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  // A clean cache: the bundler's cache does not key on the inlined build settings.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${errors}`)),
-    );
-  });
+  return exportWeb({ outputDir, env });
 }
 
 /** The sandbox web build of this test run, exported by whichever journey file asks first. */
