@@ -115,13 +115,20 @@ export interface SandboxAppOptions {
   readonly scenario?: Scenario;
   /** Puts the page's clock under `page.clock` before the app loads (time still runs). */
   readonly controlClock?: boolean;
+  /**
+   * Lets the build's service worker run. Off by default: a worker answering the app's files
+   * would hide the fetches that journeys watch, hold back or cut.
+   */
+  readonly serviceWorker?: boolean;
+  /** The web build to serve, instead of this run's shared one. */
+  readonly webDir?: string;
 }
 
 async function openApp(
   browser: Browser,
-  { scenario = 'empty', controlClock = false }: SandboxAppOptions,
+  { scenario = 'empty', controlClock = false, serviceWorker = false, webDir }: SandboxAppOptions,
 ): Promise<{ app: SandboxApp; close(): Promise<void> }> {
-  const sandbox = createSandbox({ scenario, webDir: await webBuild(), log: () => {} });
+  const sandbox = createSandbox({ scenario, webDir: webDir ?? (await webBuild()), log: () => {} });
   const running = await sandbox.listen(0);
   const origin = `http://localhost:${running.port}`;
   const context = await browser.newContext({
@@ -129,6 +136,7 @@ async function openApp(
     deviceScaleFactor: PHONE.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();
