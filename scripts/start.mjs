@@ -18,13 +18,9 @@ const env = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
 delete env.EXPO_PUBLIC_API_BASE_URL;
 console.log('Building the web app for the sandbox …');
 const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  },
+  process.execPath,
+  ['--import', 'tsx', 'scripts/export-web.ts', '--output-dir', out],
+  { cwd: root, stdio: 'inherit', env },
 );
 if (build.status !== 0) {
   console.error('The web build failed; the sandbox was not started.');

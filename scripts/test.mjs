@@ -69,6 +69,16 @@ if (sandboxTests.length > 0) {
 }
 
 tapCounts(
+  run('script tests', 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=tap',
+    ...filesEnding('scripts', ['.test.ts']),
+  ]),
+);
+
+tapCounts(
   run('native projects', 'node', [
     '--test',
     '--test-reporter=tap',
@@ -76,14 +86,7 @@ tapCounts(
   ]),
 );
 
-run(
-  'web bundle',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-  {
-    EXPO_OFFLINE: '1',
-  },
-);
+run('web bundle', 'npm', ['run', '--silent', 'export:web']);
 run(
   'android bundle',
   'npx',

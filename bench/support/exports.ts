@@ -5,6 +5,8 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { makeInstallable } from '../../scripts/web-export';
+
 export const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'dist', 'bench');
 const BARE_FIXTURE = join(ROOT, 'bench', 'fixtures', 'bare-app');
@@ -74,6 +76,8 @@ export function built(build: Build): Promise<string> {
     done = queue.then(async () => {
       if (plan.cwd === BARE_PROJECT) prepareBareProject();
       await runExport(plan);
+      // Ours ships installable, with its service worker; the bare app has neither.
+      if (plan.cwd === ROOT && plan.platform === 'web') await makeInstallable(plan.dir);
       return plan.dir;
     });
     queue = done.catch(() => undefined);

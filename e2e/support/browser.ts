@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, chromium, type LaunchOptions } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type LaunchOptions } from 'playwright-core';
 
 /** Quiet flags: no updates, sync or first-run pages while a journey runs. */
 export const CHROMIUM_FLAGS = [
@@ -36,5 +36,17 @@ export function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
     ...options,
     executablePath: chromiumPath(),
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
+  });
+}
+
+/**
+ * A headless Chromium with a profile of its own in `userDataDir`: unlike a context of
+ * `launchChromium`, which is incognito, it may install web apps.
+ */
+export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    headless: true,
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_FLAGS],
   });
 }

@@ -1,7 +1,6 @@
 // A fresh sandbox serving the app's web build, opened in Chromium at a phone's size. The web
 // build is exported once per test run and shared by every journey file; each journey gets its
 // own sandbox on a free port, so journeys run in parallel without sharing state.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
@@ -10,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Scenario } from '../../sandbox/src/scenarios';
 import { createSandbox, type Sandbox } from '../../sandbox/src/server';
+import { exportWeb } from '../../scripts/web-export';
 import { launchChromium } from './browser';
 import { addVirtualAuthenticator } from './virtual-authenticator';
 
@@ -53,21 +53,11 @@ function removeOldBuilds(): void {
   }
 }
 
-function exportWebBuild(outputDir: string): Promise<void> {
+function exportWebBuild(outputDir: string): Promise<unknown> {
   // Without an API base, a sandbox web build talks to the origin that served it.
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_API_BASE_URL;
-  // A clean cache: the bundler's cache does not key on the inlined build settings.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code}):\n${errors}`)),
-    );
-  });
+  return exportWeb({ outputDir, env });
 }
 
 /** The sandbox web build of this test run, exported by whichever journey file asks first. */
@@ -125,13 +115,20 @@ export interface SandboxAppOptions {
   readonly scenario?: Scenario;
   /** Puts the page's clock under `page.clock` before the app loads (time still runs). */
   readonly controlClock?: boolean;
+  /**
+   * Lets the build's service worker run. Off by default: a worker answering the app's files
+   * would hide the fetches that journeys watch, hold back or cut.
+   */
+  readonly serviceWorker?: boolean;
+  /** The web build to serve, instead of this run's shared one. */
+  readonly webDir?: string;
 }
 
 async function openApp(
   browser: Browser,
-  { scenario = 'empty', controlClock = false }: SandboxAppOptions,
+  { scenario = 'empty', controlClock = false, serviceWorker = false, webDir }: SandboxAppOptions,
 ): Promise<{ app: SandboxApp; close(): Promise<void> }> {
-  const sandbox = createSandbox({ scenario, webDir: await webBuild(), log: () => {} });
+  const sandbox = createSandbox({ scenario, webDir: webDir ?? (await webBuild()), log: () => {} });
   const running = await sandbox.listen(0);
   const origin = `http://localhost:${running.port}`;
   const context = await browser.newContext({
@@ -139,6 +136,7 @@ async function openApp(
     deviceScaleFactor: PHONE.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   await context.tracing.start({ screenshots: true, snapshots: true });
   const page = await context.newPage();

@@ -6,6 +6,7 @@ import { pinSheetHostProvider } from '../../auth/pin-sheet';
 import { appLockProvider, sessionProvider } from '../../auth/providers';
 import { ContainerProvider } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
+import { appWorker } from '../../platform/app-worker';
 import { identityCheck } from '../../platform/identity-check';
 import { ThemeProvider } from '../../theme/theme';
 import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';
@@ -55,6 +56,10 @@ function Frame({ frame, children }: RootViewProps & Pick<Launched, 'frame'>) {
   const obscured = useObserved(frame.obscured);
   const veil = useController(veilLiftedProvider);
   const veilLifted = useObserved(veil);
+  // The worker fetches the whole build to keep it: only once the first screen shows.
+  useEffect(() => {
+    if (veilLifted) appWorker.register();
+  }, [veilLifted]);
 
   return (
     <ThemeProvider brightness={brightness} palette={palette}>
