@@ -86,6 +86,13 @@ describe('DisputeScreen', () => {
     ]);
   });
 
+  it('takes the Appeal button away the moment the window closes', async () => {
+    showDispute(ok(disputeJson({ ...decided, appealBy: new Date(Date.now() + 5_000) })));
+    expect(await screen.findByRole('button', { name: 'Appeal' })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(button('Appeal')).toBeNull();
+  });
+
   it('draws the timeline from the state, the decision and the dates', async () => {
     showDispute(ok(disputeJson({ ...decided, ruling: 'partly in your favour' })));
     expect(await screen.findByText('You bear ₦5,000.00')).toBeTruthy();
@@ -197,6 +204,13 @@ describe('DisputesScreen', () => {
     ]);
     fireEvent.press(rows[0]!);
     expect(router.push).toHaveBeenCalledWith('/account/disputes/new');
+  });
+
+  it('shows the reason once the appeal window closes', async () => {
+    showList(ok({ items: [disputeJson({ ...decided, appealBy: new Date(Date.now() + 5_000) })] }));
+    expect(await screen.findByText(/^Appeal by /)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.getByText("I didn't get what I paid for")).toBeTruthy();
   });
 
   it.each([
