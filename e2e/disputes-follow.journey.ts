@@ -24,6 +24,8 @@ function seeded(app: SandboxApp, state: 'awaiting_merchant' | 'decided') {
 async function openList(app: SandboxApp, page: Page): Promise<void> {
   await page.goto(`${app.origin}/account/disputes`);
   await page.getByRole('heading', { name: 'Disputes', exact: true }).waitFor({ timeout: 20_000 });
+  // A fresh load opens under the splash veil.
+  await page.getByTestId('splash-veil').waitFor({ state: 'detached' });
 }
 
 /** Opens the list's row of `dispute` and waits for its detail. */
@@ -49,7 +51,6 @@ describe('following a dispute', () => {
         name: startsWith(`${waiting.tradingName}, Waiting for the shop, Shop answers by `),
       })
       .waitFor();
-    await rows.first().click({ trial: true });
     await screenshot(page, 'disputes-list-light');
 
     await openRow(page, waiting);
