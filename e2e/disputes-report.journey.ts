@@ -33,14 +33,17 @@ const photoKinds = (app: SandboxApp, tapId: string) =>
     .evidence.filter((item) => item.hasFile)
     .map((item) => item.kind);
 
-/** A duplicate charge with two photos, up to the review. */
-async function reviewTwoPhotos(app: SandboxApp, page: Page): Promise<void> {
+/** A payment reported as charged twice with two photos, up to the review. */
+async function reviewTwoPhotos(app: SandboxApp): Promise<{ tapId: string; page: Page }> {
+  const tapId = payNow(app);
+  const page = await signIn(app);
   await openReport(app, page);
   await button(page, 'I was charged twice').click();
   await addReportPhoto(page, 'Receipt', 60);
   await addReportPhoto(page, 'Message', 200);
   await button(page, 'Continue').click();
   await page.getByText('2 files', { exact: true }).waitFor();
+  return { tapId, page };
 }
 
 describe('reporting a problem', () => {
@@ -96,9 +99,7 @@ describe('reporting a problem', () => {
   demo(
     'a failed second upload: the report is in, and a retry sends only that photo',
     async (app) => {
-      const tapId = payNow(app);
-      const page = await signIn(app);
-      await reviewTwoPhotos(app, page);
+      const { tapId, page } = await reviewTwoPhotos(app);
       // The first upload goes through; the next one fails.
       await app.control('POST', '/sandbox/faults', {
         method: 'POST',
@@ -122,9 +123,7 @@ describe('reporting a problem', () => {
   demo(
     'a lost answer when opening the dispute, then sending again: one dispute, every photo',
     async (app) => {
-      const tapId = payNow(app);
-      const page = await signIn(app);
-      await reviewTwoPhotos(app, page);
+      const { tapId, page } = await reviewTwoPhotos(app);
       await app.control('POST', '/sandbox/faults', {
         method: 'POST',
         path: '/disputes',
