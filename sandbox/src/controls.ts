@@ -60,6 +60,7 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
       method,
       pathPrefix: fullPrefix(text(body, 'path')),
       remaining: body['count'] === undefined ? 1 : integer(body, 'count', 1, 1000),
+      skip: body['skip'] === undefined ? 0 : integer(body, 'skip', 0, 1000),
       kind,
       status: (withError ? integer(body, 'status', 400, 599) : 500) as ContentfulStatusCode,
       code: (withError ? optionalText(body, 'code') : undefined) ?? 'sandbox_fault',
