@@ -19,6 +19,7 @@ import { confirmFreeze } from '../common/card-flows/freeze-sheet';
 import { openPinSetup } from '../common/card-flows/open-pin-setup';
 import { openSupport } from '../common/support/open-support';
 import { useShown } from '../common/use-shown';
+import { openGetCard } from '../flows/get-card/open-get-card';
 import { CardDetails } from './card-details';
 import { CardOrders } from './card-orders';
 import { CardPager } from './card-pager';
@@ -199,8 +200,7 @@ function GetCard() {
         Get your Halvora card
       </Text>
       <Text style={[T.sm, { color: c.inkSoft }]}>Standard or Platinum. Numbered, 100 of each.</Text>
-      {/* The card shop arrives with its own flow; until then the button shows but stays off. */}
-      <Btn label="Get a card" expand />
+      <Btn label="Get a card" expand onPress={() => void openGetCard()} />
     </View>
   );
 }
