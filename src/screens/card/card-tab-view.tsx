@@ -19,7 +19,6 @@ import { confirmFreeze } from '../common/card-flows/freeze-sheet';
 import { openPinSetup } from '../common/card-flows/open-pin-setup';
 import { openSupport } from '../common/support/open-support';
 import { useShown } from '../common/use-shown';
-import { openGetCard } from '../flows/get-card/open-get-card';
 import { CardDetails } from './card-details';
 import { CardOrders } from './card-orders';
 import { CardPager } from './card-pager';
@@ -59,7 +58,7 @@ function Content({ data }: { readonly data: CardTabData }) {
     return (
       <View style={styles.column}>
         <CardOrders purchases={purchases ?? []} deps={deps} />
-        {!ordered && <GetCard />}
+        {!ordered && <GetCard open={data.openGetCard} />}
         <LinkCard label="I have a card" open={data.openActivation} />
       </View>
     );
@@ -174,7 +173,7 @@ function LinkCard({
   );
 }
 
-function GetCard() {
+function GetCard({ open }: { readonly open: () => void }) {
   const c = useColors();
   return (
     <View style={styles.getCard}>
@@ -200,7 +199,7 @@ function GetCard() {
         Get your Halvora card
       </Text>
       <Text style={[T.sm, { color: c.inkSoft }]}>Standard or Platinum. Numbered, 100 of each.</Text>
-      <Btn label="Get a card" expand onPress={() => void openGetCard()} />
+      <Btn label="Get a card" expand onPress={open} />
     </View>
   );
 }
