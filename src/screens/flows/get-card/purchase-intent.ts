@@ -8,8 +8,7 @@ import type { CardSalesOperations } from '../../../core/api/operations/card-sale
 import type { CardPurchase, CardQuote, Delivery } from '../../../core/api/records/card-sales';
 import type { CardKind } from '../../../core/api/records/cards';
 import { generalCopy } from '../../../core/errors';
-import { pinRefusal } from '../../../core/pin-refusals';
-import { outcomeUnknown, PIN_LOCKED, WRONG_PIN } from '../withdraw/withdraw-refusal';
+import { outcomeUnknown, pinOutcome } from '../withdraw/withdraw-refusal';
 import { isSoldOut, PRICE_CHANGED, refusalCopy } from './get-card-copy';
 
 type Api = Pick<CardSalesOperations, 'cardQuote' | 'buyCard' | 'cardPurchases'>;
@@ -115,16 +114,8 @@ export class PurchaseIntent {
   }
 
   private async failed(error: unknown, kind: CardKind): Promise<BuyResult> {
-    switch (pinRefusal(error)) {
-      case 'wrong':
-        return { kind: 'wrongPin', message: WRONG_PIN };
-      case 'locked':
-        return { kind: 'locked', message: PIN_LOCKED };
-      case 'notSet':
-        return { kind: 'pinNotSet' };
-      case null:
-        break;
-    }
+    const pin = pinOutcome(error);
+    if (pin !== null) return pin;
     if (outcomeUnknown(error)) {
       this.unanswered = true;
       return { kind: 'refused', message: generalCopy(error, 'get a card'), soldOut: false };

@@ -48,25 +48,15 @@ export function ReviewStage({
       stepCount={SHOP_STEPS}
       step={2}
       bottom={
-        action.kind === 'pay' ? (
-          <Btn
-            label={action.label}
-            variant="primary"
-            size="lg"
-            expand
-            loading={busy}
-            onPress={onPay}
-          />
-        ) : (
-          <Btn
-            label={action.label}
-            variant="primary"
-            size="lg"
-            expand
-            icon={Plus}
-            onPress={onAddMoney}
-          />
-        )
+        <Btn
+          label={action.label}
+          variant="primary"
+          size="lg"
+          expand
+          {...(action.kind === 'pay'
+            ? { loading: busy, onPress: onPay }
+            : { icon: Plus, onPress: onAddMoney })}
+        />
       }
     >
       <View style={styles.column}>
