@@ -135,7 +135,7 @@ describe('getting a card', () => {
     assert.equal(await page.getByRole('button', { name: PAY }).count(), 0);
     await screenshot(page, 'get-card-short-dark');
     await page.getByRole('button', { name: 'Add ₦0.01' }).click();
-    await page.getByText('Bank transfer').waitFor();
+    await page.getByRole('button', { name: /^Bank transfer, From any Nigerian bank/ }).waitFor();
   });
 
   demo('an answer lost after the server bought the card, then a retry: one card', async (app) => {
