@@ -39,7 +39,7 @@ export function ChooseStage({ refusal, quoting, onChoose }: ChooseStageProps) {
   const client = useQueryClient();
   const offers = useServerQuery(cardOffersProvider);
   return (
-    <SheetPage title="Get a card" scrolling stepCount={SHOP_STEPS} step={0}>
+    <SheetPage title="Get a card" scrolling stepCount={SHOP_STEPS} step={1}>
       <View style={styles.column}>
         {refusal !== null && <Notice tone="caution" text={refusal} />}
         {offers.data !== undefined ? (

@@ -57,7 +57,7 @@ export function DetailsStage({ fullName, kept, phoneNotice, onBack, onReview }: 
       onBack={onBack}
       scrolling
       stepCount={SHOP_STEPS}
-      step={1}
+      step={2}
       bottom={<Btn label="Review" variant="primary" size="lg" expand onPress={review} />}
     >
       <View style={styles.column}>

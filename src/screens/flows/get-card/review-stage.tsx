@@ -46,7 +46,7 @@ export function ReviewStage({
       onBack={onBack}
       scrolling
       stepCount={SHOP_STEPS}
-      step={2}
+      step={3}
       bottom={
         <Btn
           label={action.label}
