@@ -18,7 +18,7 @@ import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
 import { type Launched, useLaunch } from './use-launch';
 import { usePaletteFade } from './use-palette-fade';
-import { veilLiftedProvider } from './veil-lifted';
+import { veilLiftedProvider } from '../../screens/common/veil-lifted';
 
 export interface RootViewProps {
   /** The routed page. */
