@@ -6,7 +6,7 @@ import { geistFamily } from '../../theme/fonts';
 import { fixedColors, space, withAlpha } from '../../theme/tokens';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { useSvgId } from '../../widgets/bits/use-svg-id';
-import { GLOW_PEAK, type VeilFrame } from './splash-veil-frame';
+import { GLOW_PEAK, glowOpacity, type VeilFrame } from './splash-veil-frame';
 
 // The glow's own colours, fixed whatever the theme.
 const GLOW_INNER = '#FF6A2B';
@@ -16,9 +16,16 @@ const MARK_BOX = 96;
 // The glow is centred on the mark's box and overflows it.
 const GLOW_OFFSET = (MARK_BOX - GLOW_SIZE) / 2;
 
-// The gradient is drawn once at the strongest glow; each frame fades it down to its strength,
-// the same colours (every stop's alpha scales alike) without redrawing the gradient.
-const glowOpacity = (glow: number) => Math.min(1, Math.max(0, glow / GLOW_PEAK));
+/** Told of a moving part's view as it mounts (and null as it goes). */
+export type PartRef = (view: object | null) => void;
+
+/** The lock-up's moving parts, for a drawing that animates them in place. */
+export interface LockupParts {
+  readonly column?: PartRef;
+  readonly glow?: PartRef;
+  readonly mark?: PartRef;
+  readonly word?: PartRef;
+}
 
 /** The glow behind the mark at its strongest. */
 function Glow({ id }: { readonly id: string }) {
@@ -35,18 +42,29 @@ function Glow({ id }: { readonly id: string }) {
 }
 
 /** The brand mark in its glow over the word, as one frame of the veil draws it. */
-export function Lockup({ frame }: { readonly frame: VeilFrame }) {
+export function Lockup({
+  frame,
+  parts: { column, glow: glowLayer, mark: markLayer, word } = {},
+}: {
+  readonly frame: VeilFrame;
+  readonly parts?: LockupParts;
+}) {
   const glowId = useSvgId('veil-glow');
-  // The same mark every frame: made once, so the veil's frames only restyle it.
+  // The same mark and glow every frame: made once, so the veil's frames only restyle them.
   const mark = useMemo(() => <HalvoraMark size={64} color={fixedColors.white} />, []);
   const glow = useMemo(() => <Glow id={glowId} />, [glowId]);
   return (
-    <View style={[styles.column, { transform: [{ scale: frame.scale }] }]}>
+    <View ref={column} style={[styles.column, { transform: [{ scale: frame.scale }] }]}>
       <View style={styles.markBox}>
-        <View style={[styles.glow, { opacity: glowOpacity(frame.glow) }]}>{glow}</View>
-        <View style={{ opacity: frame.markReveal }}>{mark}</View>
+        <View ref={glowLayer} style={[styles.glow, { opacity: glowOpacity(frame.glow) }]}>
+          {glow}
+        </View>
+        <View ref={markLayer} style={{ opacity: frame.markReveal }}>
+          {mark}
+        </View>
       </View>
       <Text
+        ref={word}
         style={[
           styles.word,
           {

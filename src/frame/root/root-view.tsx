@@ -7,6 +7,7 @@ import { appLockProvider, sessionProvider } from '../../auth/providers';
 import { ContainerProvider } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
 import { identityCheck } from '../../platform/identity-check';
+import { veilLiftedProvider } from '../../screens/common/veil-lifted';
 import { ThemeProvider } from '../../theme/theme';
 import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';
 import { SheetHost } from '../../widgets/sheets';
@@ -18,7 +19,6 @@ import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
 import { type Launched, useLaunch } from './use-launch';
 import { usePaletteFade } from './use-palette-fade';
-import { veilLiftedProvider } from '../../screens/common/veil-lifted';
 
 export interface RootViewProps {
   /** The routed page. */

@@ -22,6 +22,12 @@ export interface VeilFrame {
 /** The strongest glow: the mark shown and both pulses at their height at once. */
 export const GLOW_PEAK = 0.35 + 0.65 + 0.9;
 
+/**
+ * The glow layer's opacity for a glow strength: the gradient is drawn once at GLOW_PEAK and
+ * faded down, the same colours (every stop's alpha scales alike) without redrawing it.
+ */
+export const glowOpacity = (glow: number) => clamp01(glow / GLOW_PEAK);
+
 const pulse = (t: number, centre: number, width: number) => {
   const x = (t - centre) / width;
   return Math.exp(-2 * x * x);

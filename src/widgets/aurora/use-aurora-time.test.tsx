@@ -36,9 +36,12 @@ describe('aurora time', () => {
   });
 
   it('holds at the start time until it is let run, then runs from there', async () => {
-    const { result, rerender } = renderHook(({ running }) => useAuroraTime(1, running), {
-      initialProps: { running: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ running }: { running: boolean }) => useAuroraTime(1, running),
+      {
+        initialProps: { running: false },
+      },
+    );
     await act(async () => {});
     act(() => setReduced(false));
     act(() => jest.advanceTimersByTime(2000));
