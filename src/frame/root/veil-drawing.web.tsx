@@ -44,6 +44,29 @@ function play(
 }
 
 /**
+ * Plays each of `parts`' keyframes (from `tracksOf`) from the moment `active` first held, for as
+ * long as the drawing lives; a change of the reduced-motion setting picks them up where they were.
+ */
+function usePlayed<P extends Part>(
+  elements: ReadonlyMap<Part, HTMLElement>,
+  active: boolean,
+  parts: readonly P[],
+  tracksOf: (reducedMotion: boolean) => Record<P, readonly VeilKeyframe[]>,
+  durationMs: number,
+  reducedMotion: boolean,
+): void {
+  const startedAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (!active) return;
+    startedAt.current ??= performance.now();
+    const tracks = tracksOf(reducedMotion);
+    const since = startedAt.current;
+    const running = parts.map((part) => play(elements.get(part), tracks[part], durationMs, since));
+    return () => running.forEach((animation) => animation?.cancel());
+  }, [elements, active, parts, tracksOf, durationMs, reducedMotion]);
+}
+
+/**
  * The veil's frames in a browser: drawn once, then moved by the browser's own animations of
  * the same frames, so the fades and the growth run off the page's main thread and no frame
  * redraws it.
@@ -51,31 +74,8 @@ function play(
 export function VeilDrawing({ lifting, reducedMotion, aurora, statusBar }: VeilDrawingProps) {
   const [elements, parts] = useParts();
   const [first] = useState(() => veilFrame(0, 0, reducedMotion));
-  const shownAt = useRef<number | null>(null);
-  const liftedAt = useRef<number | null>(null);
-
-  // A change of the reduced-motion setting picks each animation up where it had got to.
-  useLayoutEffect(() => {
-    shownAt.current ??= performance.now();
-    const tracks = introTracks(reducedMotion);
-    const since = shownAt.current;
-    const running = INTRO_PARTS.map((part) =>
-      play(elements.get(part), tracks[part], VEIL_MS.intro, since),
-    );
-    return () => running.forEach((animation) => animation?.cancel());
-  }, [elements, reducedMotion]);
-
-  useLayoutEffect(() => {
-    if (!lifting) return;
-    liftedAt.current ??= performance.now();
-    const tracks = liftTracks(reducedMotion);
-    const since = liftedAt.current;
-    const running = LIFT_PARTS.map((part) =>
-      play(elements.get(part), tracks[part], VEIL_MS.out, since),
-    );
-    return () => running.forEach((animation) => animation?.cancel());
-  }, [elements, lifting, reducedMotion]);
-
+  usePlayed(elements, true, INTRO_PARTS, introTracks, VEIL_MS.intro, reducedMotion);
+  usePlayed(elements, lifting, LIFT_PARTS, liftTracks, VEIL_MS.out, reducedMotion);
   return (
     <VeilLayers
       frame={first}
