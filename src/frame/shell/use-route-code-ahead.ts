@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useController, useObserved } from '../../data/use-controller';
 import { routeCode } from '../../platform/route-code';
-import { veilLiftedProvider } from '../root/veil-lifted';
+import { veilLiftedProvider } from '../../screens/common/veil-lifted';
 import { routeChunks } from './route-chunks';
 import { useRouteNode } from './router-node';
 
