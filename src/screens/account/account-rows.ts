@@ -1,5 +1,5 @@
-import type { Tone } from '../../theme/tokens';
 import type { ThemeMode } from '../../theme/theme-mode';
+import type { Tone } from '../../theme/tokens';
 
 /** What the account rows read, each only once its resource has loaded (undefined until then, and on error). */
 export interface AccountFacts {
