@@ -66,7 +66,9 @@ function LimitCard({ limit }: { readonly limit: Limit }) {
       {usage && (
         <>
           <View
+            accessible
             accessibilityRole="progressbar"
+            accessibilityLabel={`${limitTitle(limit.key)}: used today`}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(usage.fraction * 100) }}
             style={[styles.track, { backgroundColor: c.fill }]}
           >
