@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { disputesOf } from '../sandbox/src/areas/disputes';
 import { limitFor, usedToday } from '../sandbox/src/identity/tier-limits';
 import { moneyOf } from '../sandbox/src/money/state';
+import { nairaText } from '../src/core/money';
 import {
   DEMO,
   demoPerson,
@@ -16,7 +17,6 @@ import {
   PIN,
   tapKeys,
 } from './support/account';
-import { nairaText } from '../src/core/money';
 import { screenshot } from './support/probes';
 import { journey, type SandboxApp } from './support/sandbox';
 
@@ -239,5 +239,4 @@ describe('account', () => {
     await page.getByText(`${nairaText(left.toString())} left today`, { exact: true }).waitFor();
     await screenshot(page, 'limits-dark');
   });
-});
 });
