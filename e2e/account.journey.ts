@@ -67,6 +67,15 @@ async function withdraw(page: Page, naira: string): Promise<void> {
   await page.getByText('Sending', { exact: true }).first().waitFor();
 }
 
+/** The bank pays the demo person's withdrawal, and the page that followed it closes. */
+async function settle(app: SandboxApp, page: Page): Promise<void> {
+  const [sent] = moneyOf(app.sandbox.world, demoPerson(app)).withdrawals;
+  assert.ok(sent, 'the withdrawal reached the sandbox');
+  await app.control('POST', `/sandbox/withdrawals/${sent.withdrawalId}/settle`, { state: 'paid' });
+  await page.getByText('Sent', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
 /** Waits until the virtual phone has answered the check it was set up for. */
 async function checkAsked(app: SandboxApp): Promise<void> {
   for (let waited = 0; ; waited += 100) {
@@ -161,7 +170,12 @@ describe('account', () => {
     assert.ok(!(await takeVibrations(page)).includes(5), 'no tick with sounds off');
 
     await page.goto(`${app.origin}/home`);
-    await page.getByRole('button', { name: 'Card', exact: true }).click({ timeout: 20_000 });
+    const card = page.getByRole('button', { name: 'Card', exact: true });
+    await card.click({ trial: true, timeout: 20_000 });
+    // The opening veil ticks by itself as it lifts; only what follows counts.
+    await page.getByTestId('splash-veil').waitFor({ state: 'detached' });
+    await takeVibrations(page);
+    await card.click();
     await page.waitForURL('**/card');
     assert.ok(!(await takeVibrations(page)).includes(5), 'still silent after a reload');
   });
@@ -228,6 +242,7 @@ describe('account', () => {
   demo('"Limits" shows what is left today after a withdrawal', async (app) => {
     const page = await openAccount(app);
     await withdraw(page, '5000');
+    await settle(app, page);
     const person = demoPerson(app);
     const used = usedToday(person, 'withdrawal_daily', app.sandbox.world.now());
     // The ₦5,000 and its fee count against today.

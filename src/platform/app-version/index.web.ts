@@ -1,7 +1,6 @@
-import Constants from 'expo-constants';
-
+import appJson from '../../../app.json';
 import type { AppVersion } from './types';
 import { versionOf } from './version-of';
 
-// The bundler writes the app's configuration into the web build.
-export const appVersion = versionOf(Constants.expoConfig, 'web') satisfies AppVersion;
+// A static web export carries no app manifest, so the configuration itself is bundled.
+export const appVersion = versionOf(appJson.expo, 'web') satisfies AppVersion;
