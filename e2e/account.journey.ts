@@ -116,7 +116,8 @@ describe('account', () => {
       for (const [name, path, title] of ROW_PAGES) {
         await row(page, name).first().click();
         await page.waitForURL(`**${path}`);
-        await page.getByText(title, { exact: true }).first().waitFor();
+        // The row of the same name stays beneath, hidden: the page's title comes after it.
+        await page.getByText(title, { exact: true }).last().waitFor();
         await back(page);
       }
 
