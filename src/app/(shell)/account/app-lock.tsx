@@ -1,1 +1,1 @@
-export { AppLockScreen as default } from '../../../screens/placeholder/later-screens';
+export { AppLockScreen as default } from '../../../screens/account/app-lock-screen';

@@ -1,1 +1,1 @@
-export { DevicesScreen as default } from '../../../screens/placeholder/later-screens';
+export { DevicesScreen as default } from '../../../screens/account/devices-screen';

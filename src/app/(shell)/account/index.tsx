@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '../../../screens/placeholder/later-screens';
+export { AccountScreen as default } from '../../../screens/account/account-screen';

@@ -1,1 +1,1 @@
-export { LimitsScreen as default } from '../../../screens/placeholder/later-screens';
+export { LimitsScreen as default } from '../../../screens/account/limits-screen';
