@@ -1,7 +1,7 @@
 // Every secret this sandbox handed out or was sent, so a journey can prove none of them was
 // left in the clear. A sandbox-only record: the cardholder API never reads it.
 
-export const SECRET_KINDS = ['sessionToken', 'stepUpToken', 'pin', 'signInCode'] as const;
+const SECRET_KINDS = ['sessionToken', 'stepUpToken', 'pin', 'signInCode'] as const;
 export type SecretKind = (typeof SECRET_KINDS)[number];
 
 export type SecretsByKind = Record<SecretKind, string[]>;
