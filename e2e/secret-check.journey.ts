@@ -151,7 +151,7 @@ describe('the secret check in Chromium', () => {
     try {
       assert.match(
         await opened.guard.check(),
-        /^secrets: 0 found in storage \(\d+\), URLs \(\d+\), console \(\d+\), sandbox log \(\d+\)$/,
+        /^secrets: 0 found \(of \d+ looked for\) in storage \(\d+\), URLs \(\d+\), console \(\d+\), sandbox log \(\d+\)$/,
       );
     } finally {
       await opened.close();

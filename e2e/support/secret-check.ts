@@ -46,11 +46,19 @@ export function findSecrets(secrets: SecretsByKind, places: readonly Place[]): F
 
 const PLACE_KINDS: readonly PlaceKind[] = ['storage', 'URLs', 'console', 'sandbox log'];
 
-/** One line for the journey's output: "secrets: 0 found in storage, URLs, console, sandbox log". */
-export function summaryLine(findings: readonly Finding[], looked: readonly Place[]): string {
+/**
+ * One line for the journey's output, e.g. "secrets: 0 found (of 5 looked for) in storage (4),
+ * URLs (70), console (0), sandbox log (61)": the places found, the secrets and texts searched.
+ */
+export function summaryLine(
+  findings: readonly Finding[],
+  secrets: SecretsByKind,
+  looked: readonly Place[],
+): string {
+  const known = Object.values(secrets).flat().length;
   const count = (kind: PlaceKind) => looked.filter((place) => place.kind === kind).length;
   const searched = PLACE_KINDS.map((kind) => `${kind} (${count(kind)})`).join(', ');
-  return `secrets: ${findings.length} found in ${searched}`;
+  return `secrets: ${findings.length} found (of ${known} looked for) in ${searched}`;
 }
 
 /** What a finding says in a failure, with the secret itself masked. */

@@ -38,7 +38,7 @@ export function guardSecrets({ context, origin, sandboxLog }: SecretGuardSetup):
         ...sandboxLog.map((text) => ({ kind: 'sandbox log' as const, label: 'line', text })),
       ];
       const findings = findSecrets(secrets, looked);
-      const line = summaryLine(findings, looked);
+      const line = summaryLine(findings, secrets, looked);
       if (findings.length > 0) {
         const listed = findings.map((finding) => `  ${describeFinding(finding, secrets)}`);
         throw new Error([line, ...listed].join('\n'));
