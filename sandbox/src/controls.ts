@@ -51,6 +51,9 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
     return c.json(items(mails));
   });
 
+  // For journeys that check no secret was left in the clear; only this machine may ask.
+  app.get('/sandbox/secrets', (c) => c.json(world.secrets.all()));
+
   app.post('/sandbox/faults', async (c) => {
     const body = await readBody(c);
     const kind = body['kind'] === undefined ? 'error' : oneOf(body, 'kind', FAULT_KINDS);
