@@ -25,7 +25,8 @@ import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
 
 export interface SheetPageProps {
-  readonly title: string;
+  /** Left out only while the page's own content is not here yet. */
+  readonly title?: string;
   readonly children: ReactNode;
   /** Usually the main button, kept above the bottom inset. */
   readonly bottom?: ReactNode;
@@ -81,13 +82,15 @@ export function SheetPage({
               onPress={onBack ?? (() => sheet?.requestClose())}
             />
           </View>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[T.lg, styles.title, { color: c.ink }]}
-          >
-            {title}
-          </Text>
+          {title !== undefined && (
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[T.lg, styles.title, { color: c.ink }]}
+            >
+              {title}
+            </Text>
+          )}
           <Animated.View style={[styles.divider, { backgroundColor: c.line, opacity: divider }]} />
         </View>
         {stepCount !== undefined && (

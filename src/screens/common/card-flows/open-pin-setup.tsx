@@ -2,10 +2,17 @@ import type { ScreenContext } from '../../../auth/pin-sheet';
 import { moneyPartsText, naira } from '../../../core/money';
 import { HueGlyph } from '../../../widgets/bits/icon-tile';
 import { Btn } from '../../../widgets/buttons/btn';
-import { openSheetPage, SheetBody, showFloatingSheet, useSheet } from '../../../widgets/sheets';
+import {
+  lazyPage,
+  openSheetPage,
+  SheetBody,
+  showFloatingSheet,
+  useSheet,
+} from '../../../widgets/sheets';
 import type { CardFlowDeps } from './deps';
 import { Key } from './icons';
-import { PinSetupPage } from './pin-setup-page';
+
+const PinSetupPage = lazyPage(() => import('./pin-setup-page').then((m) => m.PinSetupPage));
 
 /** Payments over this many kobo ask for the PIN at the till. */
 const PIN_ABOVE_KOBO = '2000000';

@@ -1,6 +1,9 @@
 import type { DisputablePayment } from '../../../core/api/records/disputes';
-import { openSheetPage } from '../../../widgets/sheets';
-import { ReportProblemPage } from './report-problem-page';
+import { lazyPage, openSheetPage } from '../../../widgets/sheets';
+
+const ReportProblemPage = lazyPage(() =>
+  import('./report-problem-page').then((m) => m.ReportProblemPage),
+);
 
 /** Slides the problem report for one card payment up over the app. */
 export async function openReportProblem(payment: DisputablePayment): Promise<void> {

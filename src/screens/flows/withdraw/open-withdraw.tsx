@@ -1,5 +1,6 @@
-import { openSheetPage } from '../../../widgets/sheets';
-import { WithdrawPage } from './withdraw-page';
+import { lazyPage, openSheetPage } from '../../../widgets/sheets';
+
+const WithdrawPage = lazyPage(() => import('./withdraw-page').then((m) => m.WithdrawPage));
 
 /** Slides the withdrawal up over the app. */
 export async function openWithdraw(): Promise<void> {
