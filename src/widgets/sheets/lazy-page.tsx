@@ -1,11 +1,12 @@
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../theme/tokens';
 import { CodeErrorBlock } from '../bits/code-error-block';
 import { RowSkeleton, Skeleton } from '../bits/skeleton';
-import { type PageCode, pageCodes, type PageCodeStatus } from './page-code';
+import { pageCodes, type PageCodeStatus } from './page-code';
 import { SheetPage } from './sheet-page';
+import { usePageCode } from './use-page-code';
 
 /** A wait shorter than the sheet's slide shows nothing; a longer one shows the placeholder. */
 const QUIET_MS = 300;
@@ -46,13 +47,6 @@ function WaitingPage({ status, onRetry }: WaitingPageProps) {
   );
 }
 
-function useStatus<T>(code: PageCode<T>): PageCodeStatus<T> {
-  return useSyncExternalStore(
-    (onChange) => code.subscribe(onChange),
-    () => code.state,
-  );
-}
-
 /**
  * A sheet page whose code is fetched apart from the screens that open it (on the web, a chunk
  * of its own), and ahead of time once the signed-in app is idle:
@@ -61,8 +55,7 @@ function useStatus<T>(code: PageCode<T>): PageCodeStatus<T> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const code = pageCodes.declare(load);
   function LazyPage(props: P) {
-    const status = useStatus(code);
-    useEffect(() => code.fetch(), []);
+    const status = usePageCode(code);
     if (status.kind !== 'ready')
       return <WaitingPage status={status} onRetry={() => code.fetch()} />;
     const Page = status.value;

@@ -41,6 +41,22 @@ export class PageCode<T> extends StateStore<PageCodeStatus<T>> {
       (error: unknown) => this.set({ kind: 'failed', error }),
     );
   }
+
+  /** The code, fetched unless it is here; rejects when the fetch fails. */
+  loaded(): Promise<T> {
+    this.fetch();
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        const status = this.state;
+        if (status.kind === 'ready') resolve(status.value);
+        else if (status.kind === 'failed') reject(status.error);
+        else return;
+        stop();
+      };
+      const stop = this.subscribe(settle);
+      settle();
+    });
+  }
 }
 
 /** Every sheet page's code the app has declared, so the signed-in app can fetch it ahead. */

@@ -1,0 +1,32 @@
+// Everything drawn only for a signed-in person, fetched as one piece apart from the welcome and
+// sign-in pages: the web build puts code that two pages share in a chunk every page loads.
+import type { AppContainer } from '../../data/app-container';
+import { cardFlowDeps } from '../../screens/common/card-flows/container-deps';
+import { ALWAYS_SHOWN } from '../../screens/common/card-flows/deps';
+import { openFreezeFromAnywhere } from '../../screens/common/card-flows/freeze-from-anywhere';
+
+export { BankAccountsScreen } from '../../screens/account/bank-accounts-screen';
+export { ActivityScreen } from '../../screens/activity/activity-screen';
+export { CardTab } from '../../screens/card/card-tab';
+export { DisputeScreen } from '../../screens/disputes/dispute-screen';
+export { DisputesScreen } from '../../screens/disputes/disputes-screen';
+export { HomeScreen } from '../../screens/home/home-screen';
+export {
+  AccountScreen,
+  AppLockScreen,
+  DevicesScreen,
+  LimitsScreen,
+} from '../../screens/placeholder/later-screens';
+export { ListingScreen } from '../../screens/shares/listing-screen';
+export { LotsScreen } from '../../screens/shares/lots-screen';
+export { PayoutsScreen } from '../../screens/shares/payouts-screen';
+export { SellOrdersScreen } from '../../screens/shares/sell-orders-screen';
+export { SharesScreen } from '../../screens/shares/shares-screen';
+export { UnitWithdrawalsScreen } from '../../screens/shares/unit-withdrawals-screen';
+export { HelpScreen } from '../../screens/support/help-screen';
+export { VerificationScreen } from '../../screens/verify/verification-screen';
+
+/** The freeze sheet over the current page, asking which card when several are active. */
+export function freezeFromShortcut(container: AppContainer): Promise<void> {
+  return openFreezeFromAnywhere(ALWAYS_SHOWN, cardFlowDeps(container));
+}
