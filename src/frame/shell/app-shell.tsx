@@ -3,7 +3,6 @@ import { Tabs } from 'expo-router/tabs';
 import { sessionProvider } from '../../auth/providers';
 import { useContainer } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
-import { usePageCodeAhead } from '../../widgets/sheets';
 import { openFreezeFromShortcut } from '../root/open-freeze';
 import { coveredPageLayout } from './covered-pages';
 import { TabBar } from './tab-bar';
@@ -13,7 +12,6 @@ import { SHELL_TABS } from './tabs';
 export function AppShell() {
   const container = useContainer();
   const { token } = useObserved(useController(sessionProvider));
-  usePageCodeAhead();
   // Without a token the redirect is about to leave; no tab page may load meanwhile.
   if (token === null) return null;
   return (

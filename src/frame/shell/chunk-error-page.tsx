@@ -1,10 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ApiError } from '../../core/api/api-error';
 import { useColors } from '../../theme';
-import { CodeErrorBlock } from '../../widgets/bits/code-error-block';
+import { ErrorBlock } from '../../widgets/bits/error-block';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { ArrowLeft } from '../../widgets/layout/icons';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
+
+const TITLE = "Couldn't load this.";
+
+/** The bundler's own failure for a fetch of code that got no answer. */
+const FETCH_FAILED = 'AsyncRequireError';
+
+/** A failed fetch of code is a request that got no answer, worded as the app words those. */
+function chunkFailure(error: unknown): unknown {
+  if (!(error instanceof Error) || error.name !== FETCH_FAILED) return error;
+  return new ApiError({ status: 0, code: 'network', message: error.message });
+}
 
 export interface ChunkErrorPageProps {
   readonly error: unknown;
@@ -23,7 +35,7 @@ export function ChunkErrorPage({ error, onRetry, onBack }: ChunkErrorPageProps) 
         {onBack && <IconBtn icon={ArrowLeft} label="Back" size={22} onPress={onBack} />}
       </View>
       <View style={styles.block}>
-        <CodeErrorBlock error={error} onRetry={onRetry} />
+        <ErrorBlock title={TITLE} error={chunkFailure(error)} onRetry={onRetry} />
       </View>
     </View>
   );

@@ -1,11 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { pageCodes, usePageCode } from '../../widgets/sheets';
+import { routeCode } from '../../platform/route-code';
 import { ChunkErrorPage } from './chunk-error-page';
+import { LazyCode } from './lazy-code';
 import type * as SignedIn from './signed-in-screens';
+import { useLazyCode } from './use-lazy-code';
 
-/** The signed-in app's code, fetched when the shell first draws or ahead in idle time. */
-export const signedInCode = pageCodes.declare(() => import('./signed-in-screens'));
+/**
+ * Every page and flow of the signed-in app as one piece of code (on the web, one chunk), fetched
+ * when a signed-in page first draws or ahead in idle time. One piece, because the web build puts
+ * whatever two chunks share into the chunk the welcome page loads.
+ */
+export const signedInCode = new LazyCode(
+  () => import('./signed-in-screens'),
+  routeCode.fetchDirectly,
+);
 
 type ScreenName = {
   [K in keyof typeof SignedIn]: (typeof SignedIn)[K] extends ComponentType ? K : never;
@@ -17,7 +26,7 @@ type ScreenName = {
  */
 export function signedInScreen(name: ScreenName): ComponentType {
   function SignedInScreen() {
-    const status = usePageCode(signedInCode);
+    const status = useLazyCode(signedInCode);
     switch (status.kind) {
       case 'ready': {
         const Screen: ComponentType = status.value[name];

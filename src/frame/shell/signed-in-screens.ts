@@ -1,5 +1,6 @@
-// Everything drawn only for a signed-in person, fetched as one piece apart from the welcome and
-// sign-in pages: the web build puts code that two pages share in a chunk every page loads.
+// Every page drawn only for a signed-in person, and through them every flow they open: one piece
+// of code apart from the welcome and sign-in pages. A signed-in route draws its page from here
+// (`signedInScreen`); a flow's page imported here statically comes in the same piece.
 import type { AppContainer } from '../../data/app-container';
 import { cardFlowDeps } from '../../screens/common/card-flows/container-deps';
 import { ALWAYS_SHOWN } from '../../screens/common/card-flows/deps';

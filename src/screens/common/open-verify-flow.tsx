@@ -1,7 +1,31 @@
 // The verification flow's entry point, for every screen that sends a cardholder to verify.
-import { lazyPage, openSheetPage } from '../../widgets/sheets';
+import { useState } from 'react';
 
-const VerifyFlow = lazyPage(() => import('./verify-flow/verify-flow').then((m) => m.VerifyFlow));
+import { openSheetPage } from '../../widgets/sheets';
+import { useFlowData, useVerifyFlowDeps } from './verify-flow/use-flow-data';
+import { VerifyFlowView } from './verify-flow/verify-flow-view';
+
+interface VerifyFlowProps {
+  readonly onClose: () => void;
+  readonly onActivate?: () => void;
+}
+
+/** The verification flow on the app's data, in a sheet page that `onClose` closes. */
+function VerifyFlow({ onClose, onActivate }: VerifyFlowProps) {
+  const { verification, cardIssued } = useFlowData();
+  // The stage to open at is judged once, by what was known when the flow opened.
+  const [initial] = useState(verification);
+  const deps = useVerifyFlowDeps();
+  return (
+    <VerifyFlowView
+      initial={initial}
+      cardIssued={cardIssued}
+      deps={deps}
+      onClose={onClose}
+      onActivate={onActivate}
+    />
+  );
+}
 
 export interface VerifyFlowOptions {
   /**

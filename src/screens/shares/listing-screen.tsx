@@ -5,16 +5,13 @@ import type { Listing } from '../../core/api/records/shares';
 import { space } from '../../theme/tokens';
 import { Skeleton } from '../../widgets/bits/skeleton';
 import { TitledPage } from '../../widgets/layout';
-import { lazyPage, openSheetPage } from '../../widgets/sheets';
+import { openSheetPage } from '../../widgets/sheets';
 import { earliestUnlock, unitsAt } from './holdings-value';
 import { ListingView } from './listing-view';
 import { ReadView, RowSkeletons } from './read-view';
+import { SellPage } from './sell-page';
 import { useHoldings, useListing, useLots, useShareReloads } from './share-reads';
-
-const SellPage = lazyPage(() => import('./sell-page').then((m) => m.SellPage));
-const WithdrawUnitsPage = lazyPage(() =>
-  import('./withdraw-units-page').then((m) => m.WithdrawUnitsPage),
-);
+import { WithdrawUnitsPage } from './withdraw-units-page';
 
 /** The route's listing id. */
 export function useListingId(): string {

@@ -1,9 +1,5 @@
-export { lazyPage } from './lazy-page';
-export { pageCodes } from './page-code';
 export { SheetBody } from './sheet-body';
 export { useSheet, useSheetBusy } from './sheet-context';
 export { openSheetPage, SheetHost, showFloatingSheet } from './sheet-host';
 export { SheetOption } from './sheet-option';
 export { SheetPage } from './sheet-page';
-export { usePageCode } from './use-page-code';
-export { usePageCodeAhead } from './use-page-code-ahead';

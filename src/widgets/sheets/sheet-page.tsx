@@ -25,8 +25,7 @@ import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
 
 export interface SheetPageProps {
-  /** Left out only while the page's own content is not here yet. */
-  readonly title?: string;
+  readonly title: string;
   readonly children: ReactNode;
   /** Usually the main button, kept above the bottom inset. */
   readonly bottom?: ReactNode;
@@ -82,15 +81,13 @@ export function SheetPage({
               onPress={onBack ?? (() => sheet?.requestClose())}
             />
           </View>
-          {title !== undefined && (
-            <Text
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[T.lg, styles.title, { color: c.ink }]}
-            >
-              {title}
-            </Text>
-          )}
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[T.lg, styles.title, { color: c.ink }]}
+          >
+            {title}
+          </Text>
           <Animated.View style={[styles.divider, { backgroundColor: c.line, opacity: divider }]} />
         </View>
         {stepCount !== undefined && (

@@ -2,17 +2,10 @@ import type { ScreenContext } from '../../../auth/pin-sheet';
 import { moneyPartsText, naira } from '../../../core/money';
 import { HueGlyph } from '../../../widgets/bits/icon-tile';
 import { Btn } from '../../../widgets/buttons/btn';
-import {
-  lazyPage,
-  openSheetPage,
-  SheetBody,
-  showFloatingSheet,
-  useSheet,
-} from '../../../widgets/sheets';
+import { openSheetPage, SheetBody, showFloatingSheet, useSheet } from '../../../widgets/sheets';
 import type { CardFlowDeps } from './deps';
 import { Key } from './icons';
-
-const PinSetupPage = lazyPage(() => import('./pin-setup-page').then((m) => m.PinSetupPage));
+import { PinSetupPage } from './pin-setup-page';
 
 /** Payments over this many kobo ask for the PIN at the till. */
 const PIN_ABOVE_KOBO = '2000000';

@@ -1,9 +1,7 @@
 import type { ScreenContext } from '../../../auth/pin-sheet';
 import type { Verification } from '../../../core/api/records/verification';
-import { lazyPage, openSheetPage } from '../../../widgets/sheets';
-import type { ActivationClose, ActivationPageDeps } from './activation-page';
-
-const ActivationPage = lazyPage(() => import('./activation-page').then((m) => m.ActivationPage));
+import { openSheetPage } from '../../../widgets/sheets';
+import { type ActivationClose, ActivationPage, type ActivationPageDeps } from './activation-page';
 
 /** What activation needs of the app beyond the page itself. */
 export interface ActivationDeps extends ActivationPageDeps {

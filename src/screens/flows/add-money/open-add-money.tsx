@@ -4,7 +4,6 @@ import { IconTile } from '../../../widgets/bits/icon-tile';
 import { UsdcMark } from '../../../widgets/bits/marks';
 import { Btn } from '../../../widgets/buttons/btn';
 import {
-  lazyPage,
   openSheetPage,
   SheetBody,
   SheetOption,
@@ -13,11 +12,8 @@ import {
 } from '../../../widgets/sheets';
 import { Bank } from '../../common/icons';
 import { openVerifyFlow } from '../../common/open-verify-flow';
-
-const BankTopUpPage = lazyPage(() => import('./bank-top-up-page').then((m) => m.BankTopUpPage));
-const UsdcDepositPage = lazyPage(() =>
-  import('./usdc-deposit-page').then((m) => m.UsdcDepositPage),
-);
+import { BankTopUpPage } from './bank-top-up-page';
+import { UsdcDepositPage } from './usdc-deposit-page';
 
 type Choice = 'usdc' | 'bank' | 'verify';
 

@@ -1,9 +1,5 @@
-import { lazyPage, openSheetPage } from '../../../widgets/sheets';
-
-/** The page on its own or inside another flow; its code comes apart from both. */
-export const AddBankAccountPage = lazyPage(() =>
-  import('./add-bank-account-page').then((m) => m.AddBankAccountPage),
-);
+import { openSheetPage } from '../../../widgets/sheets';
+import { AddBankAccountPage } from './add-bank-account-page';
 
 /** Opens the page on its own; it closes itself once an account is saved. */
 export async function openAddBankAccount(): Promise<void> {

@@ -1,9 +1,6 @@
 import type { DisputablePayment } from '../../../core/api/records/disputes';
-import { lazyPage, openSheetPage } from '../../../widgets/sheets';
-
-const ReportProblemPage = lazyPage(() =>
-  import('./report-problem-page').then((m) => m.ReportProblemPage),
-);
+import { openSheetPage } from '../../../widgets/sheets';
+import { ReportProblemPage } from './report-problem-page';
 
 /** Slides the problem report for one card payment up over the app. */
 export async function openReportProblem(payment: DisputablePayment): Promise<void> {

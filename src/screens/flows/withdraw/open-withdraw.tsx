@@ -1,6 +1,5 @@
-import { lazyPage, openSheetPage } from '../../../widgets/sheets';
-
-const WithdrawPage = lazyPage(() => import('./withdraw-page').then((m) => m.WithdrawPage));
+import { openSheetPage } from '../../../widgets/sheets';
+import { WithdrawPage } from './withdraw-page';
 
 /** Slides the withdrawal up over the app. */
 export async function openWithdraw(): Promise<void> {

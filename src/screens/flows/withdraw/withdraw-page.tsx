@@ -23,7 +23,7 @@ import { cardFlowDeps } from '../../common/card-flows/container-deps';
 import { openPinSetup } from '../../common/card-flows/open-pin-setup';
 import { useShown } from '../../common/use-shown';
 import { accountLabel } from '../bank-account/account-label';
-import { AddBankAccountPage } from '../bank-account/open-add-bank-account';
+import { AddBankAccountPage } from '../bank-account/add-bank-account-page';
 import { OutcomeStage } from './outcome-stage';
 import { ReviewStage } from './review-stage';
 import { useWithdrawalPoll } from './use-withdrawal-poll';
