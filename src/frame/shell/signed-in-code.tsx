@@ -16,28 +16,33 @@ export const signedInCode = new LazyCode(
   routeCode.fetchDirectly,
 );
 
+type SignedInModule = typeof SignedIn;
 type ScreenName = {
-  [K in keyof typeof SignedIn]: (typeof SignedIn)[K] extends ComponentType ? K : never;
-}[keyof typeof SignedIn];
+  [K in keyof SignedInModule]: SignedInModule[K] extends ComponentType ? K : never;
+}[keyof SignedInModule];
 
 /**
- * A route's page drawn from the signed-in code: nothing while it is on its way (the tab bar
- * stays), the failure and "Try again" when it could not be fetched.
+ * A page drawn from code fetched apart: nothing while it is on its way (the tab bar stays), the
+ * failure and "Try again" when it could not be fetched.
  */
-export function signedInScreen(name: ScreenName): ComponentType {
-  function SignedInScreen() {
-    const status = useLazyCode(signedInCode);
+export function codeScreen<T>(code: LazyCode<T>, pick: (module: T) => ComponentType) {
+  function CodeScreen() {
+    const status = useLazyCode(code);
     switch (status.kind) {
       case 'ready': {
-        const Screen: ComponentType = status.value[name];
+        const Screen = pick(status.value);
         return <Screen />;
       }
       case 'failed':
-        return <ChunkErrorPage error={status.error} onRetry={() => signedInCode.fetch()} />;
+        return <ChunkErrorPage error={status.error} onRetry={() => code.fetch()} />;
       case 'idle':
       case 'loading':
         return null;
     }
   }
-  return SignedInScreen;
+  return CodeScreen;
 }
+
+/** A signed-in route's page: `export default signedInScreen('HomeScreen');` */
+export const signedInScreen = (name: ScreenName) =>
+  codeScreen(signedInCode, (module) => module[name]);
