@@ -1,4 +1,4 @@
-import { isBlank, oneLine, withoutBlanks } from './typed-text';
+import { isBlank, oneLine } from './typed-text';
 
 describe('typed text', () => {
   it.each([
@@ -27,9 +27,5 @@ describe('typed text', () => {
     ['😀', false],
   ])('%j is blank: %s', (typed, blank) => {
     expect(isBlank(typed)).toBe(blank);
-  });
-
-  it('drops the line breaks of a signature wrapped over lines', () => {
-    expect(withoutBlanks(' 0xab12\ncd34\r\n ef ')).toBe('0xab12cd34ef');
   });
 });

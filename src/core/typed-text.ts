@@ -13,8 +13,3 @@ export function oneLine(text: string): string {
 export function isBlank(text: string): boolean {
   return text.replace(INVISIBLE, '') === '';
 }
-
-/** A code pasted in pieces (a signature wrapped over lines): every blank and line break dropped. */
-export function withoutBlanks(text: string): string {
-  return text.replace(WHITE_RUNS, '');
-}
