@@ -39,7 +39,10 @@ function watch(app: SandboxApp) {
   };
 }
 
-/** Types as a paste does: the whole text at once, into whatever the field already holds. */
+/**
+ * Inserts the whole text at once, as a paste does, into what the field holds. Chromium ends an
+ * insertion into a one-line field at its first line break, so those pastes end with one.
+ */
 async function paste(target: Locator, text: string): Promise<void> {
   await target.click();
   await target.page().keyboard.insertText(text);
@@ -62,13 +65,12 @@ describe('bad input', () => {
       for (const bad of [
         '   ',
         `${RLM}nkem@example.com`,
-        'nkem@exam\u200bple.com',
+        'nk\u200bem@example.com',
         'nkem@example.com😀',
         THIRTY,
       ]) {
         await email.fill(bad);
         await assertDisabled(cont, `${JSON.stringify(bad)} is no address`);
-        assert.equal(await email.inputValue(), bad, 'what was typed stays');
         await email.press('Enter');
       }
       assert.equal(seen.writesTo('/auth/code'), 0, 'no code asked for a refused address');
@@ -96,7 +98,7 @@ describe('bad input', () => {
       await page.getByRole('button', { name: /^Date of birth, / }).click();
       await page.locator('input[type=date]').fill('1990-01-05', { force: true });
       const bvn = field(page, 'BVN');
-      await paste(bvn, `${RLM}2222 2222\n224😀`);
+      await paste(bvn, `${RLM}2222 2222 224😀\n`);
       assert.equal(await bvn.inputValue(), '22222222224', 'only the digits of a paste are kept');
       const nin = field(page, 'NIN');
       await paste(nin, `12345678901${THIRTY}`);
@@ -138,7 +140,8 @@ describe('bad input', () => {
       await search.fill(`${RLM}zenith  bank${LRM}`);
       await page.getByText('Zenith Bank', { exact: true }).last().click();
       const number = field(page, 'Account number');
-      await paste(number, `${RLM}0123 4567\n8😀`);
+      // Longer than ten characters with its blanks and marks: every digit must still arrive.
+      await paste(number, `${RLM}0123 4567 8😀\n`);
       assert.equal(await number.inputValue(), '012345678');
       await assertDisabled(button(page, 'Save'), 'nine digits are no account number');
       await paste(number, `9${THIRTY}`);

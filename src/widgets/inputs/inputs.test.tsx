@@ -70,6 +70,17 @@ describe('text filters', () => {
     fireEvent.changeText(screen.getByLabelText('PIN'), '12a345');
     expect(onChangeText).toHaveBeenCalledWith('1234');
   });
+
+  it('keeps every digit of a pasted number with blanks, which the native limit would cut', () => {
+    const onChangeText = jest.fn();
+    renderWithApp(
+      <AppTextField value="" onChangeText={onChangeText} digitsOnly maxLength={10} hint="Number" />,
+    );
+    const input = screen.getByLabelText('Number');
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '\u200f0123 456 789 😀');
+    expect(onChangeText).toHaveBeenCalledWith('0123456789');
+  });
 });
 
 function DocumentChoice({ onChange }: { onChange: (key: DocumentKey) => void }) {
