@@ -16,6 +16,17 @@ describe('the delivery form', () => {
     ['blank texts', { ...filled, phone: '   ', city: ' ' }, ['phone', 'city']],
     ['no state', { ...filled, state: null }, ['state']],
     ['the optional lines empty', { ...filled, line2: '', landmark: '' }, []],
+    // Pasted line breaks and direction marks show nothing either.
+    [
+      'line breaks and marks',
+      { ...filled, line1: '\n\r\n', city: '\u200f\u200e' },
+      ['line1', 'city'],
+    ],
+    [
+      '30 digits of phone, emoji and Arabic script',
+      { ...filled, phone: '0'.repeat(30), line1: '12 \u0634\u0627\u0631\u0639 🏠' },
+      [],
+    ],
   ])('with %s misses %j', (_case, draft, missing) => {
     expect([...missingFields(draft)]).toEqual(missing);
     expect(deliveryOf(draft) === null).toBe(missing.length > 0);
@@ -30,5 +41,17 @@ describe('the delivery form', () => {
       state: 'Lagos',
       landmark: 'Near the junction',
     });
+  });
+
+  it('puts an address pasted over several lines on one line', () => {
+    expect(
+      deliveryOf({
+        ...filled,
+        line1: '12 Admiralty Way\r\nLekki Phase 1',
+        landmark: 'Blue\n\ngate',
+      }),
+    ).toEqual(
+      expect.objectContaining({ line1: '12 Admiralty Way Lekki Phase 1', landmark: 'Blue gate' }),
+    );
   });
 });

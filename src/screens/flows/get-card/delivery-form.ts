@@ -1,5 +1,6 @@
 // The delivery form's rules: which fields are missing, and the delivery they make.
 import type { Delivery } from '../../../core/api/records/card-sales';
+import { isBlank, oneLine } from '../../../core/typed-text';
 
 export const NIGERIAN_STATES = [
   'Abia',
@@ -64,25 +65,25 @@ export type RequiredField = 'phone' | 'line1' | 'city' | 'state';
 
 export const REQUIRED = 'Required';
 
-/** The required fields left empty (blank text counts as empty). */
+/** The required fields left empty (blanks and invisible marks count as empty). */
 export function missingFields(draft: DeliveryDraft): ReadonlySet<RequiredField> {
   const missing = new Set<RequiredField>();
-  if (draft.phone.trim() === '') missing.add('phone');
-  if (draft.line1.trim() === '') missing.add('line1');
-  if (draft.city.trim() === '') missing.add('city');
+  if (isBlank(draft.phone)) missing.add('phone');
+  if (isBlank(draft.line1)) missing.add('line1');
+  if (isBlank(draft.city)) missing.add('city');
   if (draft.state === null) missing.add('state');
   return missing;
 }
 
-/** The delivery the form makes, from trimmed texts; null while a required field is missing. */
+/** The delivery the form makes, each text on one line; null while a required field is missing. */
 export function deliveryOf(draft: DeliveryDraft): Delivery | null {
   if (missingFields(draft).size > 0 || draft.state === null) return null;
   return {
-    phone: draft.phone.trim(),
-    line1: draft.line1.trim(),
-    line2: draft.line2.trim(),
-    city: draft.city.trim(),
+    phone: oneLine(draft.phone),
+    line1: oneLine(draft.line1),
+    line2: oneLine(draft.line2),
+    city: oneLine(draft.city),
     state: draft.state,
-    landmark: draft.landmark.trim(),
+    landmark: oneLine(draft.landmark),
   };
 }

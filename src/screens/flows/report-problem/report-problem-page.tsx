@@ -45,6 +45,7 @@ import {
   statementCounter,
   statementReady,
   statementRequired,
+  statementSent,
 } from './report-rules';
 import { type EvidenceFile, openOrAdopt, type SendDeps, uploadFrom } from './report-sending';
 
@@ -120,12 +121,12 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
     setError(null);
     let opened = dispute;
     if (opened === null) {
-      const trimmed = statement.trim();
+      const sent = statementSent(statement);
       const result = await openOrAdopt(deps, {
         tapId: payment.tapId,
         reason,
         ...(amount !== null && { amount }),
-        ...(trimmed !== '' && { statement: trimmed }),
+        ...(sent !== null && { statement: sent }),
       });
       if (!shown.isShown) return;
       if (result.kind === 'refused') {
@@ -300,8 +301,10 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
             {amount !== null && <DetailRow label="Wrong by" value={nairaText(amount.toString())} />}
             {files.length > 0 && <DetailRow label="Evidence" value={fileCountText(files.length)} />}
           </Panel>
-          {statement.trim() !== '' && (
-            <Text style={[T.sm, styles.statement, { color: c.inkSoft }]}>{statement.trim()}</Text>
+          {statementSent(statement) !== null && (
+            <Text style={[T.sm, styles.statement, { color: c.inkSoft }]}>
+              {statementSent(statement)}
+            </Text>
           )}
           <View style={styles.below}>
             <Notice
