@@ -23,7 +23,13 @@ export interface WalkStep {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-const tap = (page: Page, name: string | RegExp) => button(page, name).last().click();
+/** The page's clock stands still between idles: it runs a moment so a sheet can slide. */
+const ANIMATION_MS = 1_000;
+
+async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await button(page, name).last().click();
+  await page.clock.runFor(ANIMATION_MS);
+}
 
 const back = (page: Page) => tap(page, 'Back');
 
@@ -31,15 +37,31 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
   for (const key of keys) await tap(page, key);
 }
 
-/** A titled page of the stack, known by its heading. */
-async function titled(page: Page, row: string | RegExp, heading: string | RegExp): Promise<void> {
-  await tap(page, row);
-  await page.getByRole('heading', { name: heading }).last().waitFor();
+/** A row's name starts with its title; its trailing text may follow. */
+const rowNamed = (title: string) => new RegExp(`^${title}(?!\\w)`);
+
+/** A page of the stack, opened by its row; `url` as a glob ("/shares/listing/*"). */
+async function pushed(page: Page, row: string | RegExp, url: string): Promise<void> {
+  await tap(page, typeof row === 'string' ? rowNamed(row) : row);
+  await page.waitForURL(`**${url}`);
 }
 
 async function tab(page: Page, name: string, url: string): Promise<void> {
   await tap(page, name);
   await page.waitForURL(`**${url}`);
+}
+
+/**
+ * A page no row opens, reached the way a link does inside the running app: the router follows
+ * the browser's history, so nothing reloads and the stack beneath stays.
+ */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.clock.runFor(ANIMATION_MS);
+  await page.waitForURL(`**${path}`);
 }
 
 function demoDispute(site: SandboxSite) {
@@ -52,68 +74,82 @@ function demoDispute(site: SandboxSite) {
 async function takePhoto(page: Page, row: RegExp, grey: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, row).click();
-  const buffer = Buffer.from(encode({ data: Buffer.alloc(96 * 64 * 4, grey), width: 96, height: 64 }, 80).data);
+  await page.clock.runFor(ANIMATION_MS);
+  const buffer = Buffer.from(
+    encode({ data: Buffer.alloc(96 * 64 * 4, grey), width: 96, height: 64 }, 80).data,
+  );
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
   await button(page, new RegExp(`${row.source.slice(1)}, taken`)).waitFor();
 }
 
 export const WALK: readonly WalkStep[] = [
   { screen: 'home', open: (page) => button(page, 'See all activity').waitFor() },
-  { screen: 'activity', open: (page) => titled(page, 'See all activity', 'Activity') },
+  { screen: 'activity', open: (page) => pushed(page, 'See all activity', '/home/activity') },
   {
     screen: 'transaction',
     open: async (page) => {
-      await button(page, /, Card payment$/).first().click();
-      await button(page, 'Dismiss').last().waitFor();
+      await button(page, /, Card payment$/)
+        .first()
+        .click();
+      await page.clock.runFor(ANIMATION_MS);
+      await button(page, 'Close').last().waitFor();
     },
     leave: async (page) => {
-      await tap(page, 'Dismiss');
+      await tap(page, 'Close');
       await back(page);
     },
   },
   { screen: 'card', open: (page) => tab(page, 'Card', '/card') },
   { screen: 'shares', open: (page) => tab(page, 'Shares', '/shares') },
-  { screen: 'listing', open: (page) => titled(page, LISTING, LISTING) },
+  { screen: 'listing', open: (page) => pushed(page, LISTING, '/shares/listing/*') },
   {
     screen: 'lots',
-    open: (page) => titled(page, 'Lots', 'Lots'),
+    open: (page) => pushed(page, 'Lots', '/lots'),
     leave: async (page) => {
       await back(page);
       await back(page);
     },
   },
-  { screen: 'sell orders', open: (page) => titled(page, 'Sell orders', 'Sell orders'), leave: back },
   {
-    screen: 'unit withdrawals',
-    open: (page) => titled(page, 'Withdrawals', 'Withdrawals'),
+    screen: 'sell orders',
+    open: (page) => pushed(page, 'Sell orders', '/shares/sell-orders'),
     leave: back,
   },
-  { screen: 'payouts', open: (page) => titled(page, 'Payouts', 'Payouts'), leave: back },
+  {
+    screen: 'unit withdrawals',
+    open: (page) => pushed(page, 'Withdrawals', '/shares/withdrawals'),
+    leave: back,
+  },
+  { screen: 'payouts', open: (page) => pushed(page, 'Payouts', '/shares/payouts'), leave: back },
   { screen: 'account', open: (page) => tab(page, 'Account', '/account') },
   {
     screen: 'verification',
-    open: (page) => titled(page, 'Verification', 'Verification'),
+    open: (page) => pushed(page, 'Verification', '/account/verification'),
     leave: back,
   },
   {
     screen: 'bank accounts',
-    open: (page) => titled(page, 'Bank accounts', 'Bank accounts'),
+    open: (page) => pushed(page, 'Bank accounts', '/account/bank-accounts'),
     leave: back,
   },
-  { screen: 'limits', open: (page) => titled(page, 'Limits', 'Limits'), leave: back },
-  { screen: 'devices', open: (page) => titled(page, 'Devices', 'Devices'), leave: back },
-  { screen: 'app lock', open: (page) => titled(page, 'App lock', 'App lock'), leave: back },
+  { screen: 'limits', open: (page) => pushed(page, 'Limits', '/account/limits'), leave: back },
+  { screen: 'devices', open: (page) => pushed(page, 'Devices', '/account/devices'), leave: back },
+  {
+    screen: 'app lock',
+    open: (page) => followLink(page, '/account/app-lock'),
+    leave: (page) => followLink(page, '/account'),
+  },
   {
     screen: 'help',
-    open: (page) => titled(page, 'Help and support', /Help/),
+    open: (page) => pushed(page, 'Help and support', '/account/help'),
     leave: back,
   },
-  { screen: 'disputes', open: (page) => titled(page, 'Disputes', 'Disputes') },
+  { screen: 'disputes', open: (page) => pushed(page, 'Disputes', '/account/disputes') },
   {
     screen: 'dispute',
     open: async (page, site) => {
       const { tradingName } = demoDispute(site);
-      await titled(page, new RegExp(`^${tradingName}, `), tradingName);
+      await pushed(page, new RegExp(`^${tradingName}, `), '/account/disputes/*');
     },
     leave: async (page) => {
       await back(page);

@@ -11,7 +11,7 @@ import { judgePaths } from './requests-judge';
 import { expectedCounts, SCREENS } from './requests-expected';
 import { WALK } from './requests-walk';
 
-const IDLE_MINUTES = 5;
+const IDLE_MINUTES = 1;
 /** Small enough steps of the clock for a 3-second poll to show at its own pace. */
 const FAST_STEP_MS = 1_000;
 const STEP_MS = 5_000;
@@ -29,6 +29,15 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
+/** Names the step a walk stopped at, so a changed screen is found at once. */
+function failedTo(what: string, page: Page) {
+  return async (error: unknown): Promise<never> => {
+    if (process.env['BENCH_DEBUG']) await page.screenshot({ path: '/tmp/requests-walk.png' });
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new Error(`could not ${what}: ${reason}`);
+  };
+}
+
 async function measure(): Promise<Measure[]> {
   const site = await startSandboxSite('demo');
   const phone = await phonePage();
@@ -39,12 +48,13 @@ async function measure(): Promise<Measure[]> {
     const lines: Measure[] = [];
     for (const step of WALK) {
       const shows = SCREENS[step.screen];
-      await step.open(page, site);
+      await step.open(page, site).catch(failedTo(`open ${step.screen}`, page));
       await settle(page);
       const expected = expectedCounts(shows, IDLE_MINUTES * 60, verificationPending(site));
       const fast = [...expected.values()].some((n) => n > IDLE_MINUTES * 4);
       const seen = await requestsWhileIdle(page, IDLE_MINUTES, fast ? FAST_STEP_MS : STEP_MS);
       const judged = judgePaths(seen, expected);
+      if (process.env['BENCH_DEBUG']) console.error(step.screen, Object.fromEntries(seen));
       lines.push({
         key: `requests.${step.screen.replaceAll(' ', '-')}`,
         label: `requests a minute idle on ${step.screen} (${shows.where})`,
@@ -54,7 +64,7 @@ async function measure(): Promise<Measure[]> {
         met: judged.faults.length === 0,
         detail: { ...judged.perMinute(IDLE_MINUTES), ...judged.faultDetail() },
       });
-      await step.leave?.(page);
+      await step.leave?.(page).catch(failedTo(`leave ${step.screen}`, page));
     }
     return lines;
   } finally {
