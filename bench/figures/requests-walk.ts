@@ -33,6 +33,9 @@ async function tap(page: Page, name: string | RegExp): Promise<void> {
 
 const back = (page: Page) => tap(page, 'Back');
 
+/** A sheet page closes by its cross, or by its arrow on a later stage. */
+const closeSheetPage = (page: Page) => tap(page, /^(Close|Back)$/);
+
 async function tapKeys(page: Page, keys: string): Promise<void> {
   for (const key of keys) await tap(page, key);
 }
@@ -167,7 +170,7 @@ export const WALK: readonly WalkStep[] = [
       await tap(page, 'Continue');
       await button(page, 'Copy Account number').waitFor();
     },
-    leave: back,
+    leave: closeSheetPage,
   },
   {
     screen: 'withdrawal outcome',
@@ -181,7 +184,7 @@ export const WALK: readonly WalkStep[] = [
       await tapKeys(page, PIN);
       await page.getByText('To approve this withdrawal').waitFor({ state: 'detached' });
     },
-    leave: back,
+    leave: closeSheetPage,
   },
   {
     screen: 'verification flow',

@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 import { verificationJson } from '../../sandbox/src/identity/verification-state';
 import type { Figure, Measure } from '../support/figure';
 import { requestsWhileIdle } from '../support/idle';
-import { DEMO, signInDemo, type SandboxSite, startSandboxSite } from '../support/sandbox-site';
+import { DEMO, type SandboxSite, signInDemo, startSandboxSite } from '../support/sandbox-site';
 import { phonePage } from '../support/shared';
-import { judgePaths } from './requests-judge';
 import { expectedCounts, SCREENS } from './requests-expected';
+import { judgePaths } from './requests-judge';
 import { WALK } from './requests-walk';
 
-const IDLE_MINUTES = 1;
+const IDLE_MINUTES = 5;
 /** Small enough steps of the clock for a 3-second poll to show at its own pace. */
 const FAST_STEP_MS = 1_000;
 const STEP_MS = 5_000;
