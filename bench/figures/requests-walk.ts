@@ -190,7 +190,7 @@ export const WALK: readonly WalkStep[] = [
     screen: 'verification flow',
     open: async (page, site) => {
       await tab(page, 'Account', '/account');
-      await tap(page, 'Verification');
+      await pushed(page, 'Verification', '/account/verification');
       await tap(page, 'Upgrade');
       await page.getByRole('heading', { name: 'Your ID and a selfie' }).waitFor();
       await tap(page, 'National ID');
