@@ -37,7 +37,10 @@ function underApi(path: string): string {
  * by path pattern, ids as ":id"; 0 for a path shown but not polled).
  */
 export function judgePaths(seen: Map<string, number>, expected: Map<string, number>): Judged {
-  const patterns = [...expected.keys()].map((pattern) => ({ pattern, re: matcher(pattern) }));
+  // A literal path wins over a pattern it also fits: "/disputes/payments" is not a dispute.
+  const patterns = [...expected.keys()]
+    .sort((a, b) => Number(a.includes(':id')) - Number(b.includes(':id')))
+    .map((pattern) => ({ pattern, re: matcher(pattern) }));
   const byPattern = new Map<string, number>([...expected.keys()].map((p) => [p, 0]));
   const unshown = new Map<string, number>();
   let total = 0;

@@ -54,7 +54,6 @@ async function measure(): Promise<Measure[]> {
       const fast = [...expected.values()].some((n) => n > IDLE_MINUTES * 4);
       const seen = await requestsWhileIdle(page, IDLE_MINUTES, fast ? FAST_STEP_MS : STEP_MS);
       const judged = judgePaths(seen, expected);
-      if (process.env['BENCH_DEBUG']) console.error(step.screen, Object.fromEntries(seen));
       lines.push({
         key: `requests.${step.screen.replaceAll(' ', '-')}`,
         label: `requests a minute idle on ${step.screen} (${shows.where})`,
