@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { SECURE_STORE_FILLED } from '../src/platform/secure-store/filled-mark';
 import { writeFirstScreenHints } from './first-screen-hints';
 
 const JS = '/_expo/static/js/web';
@@ -60,7 +61,7 @@ describe('writeFirstScreenHints', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('hints the layouts, the opening pages, the split-off code and the fonts, and no other page', () => {
+  it('hints the layouts, the opening pages and the fonts, and no other page', () => {
     writeFirstScreenHints(dir);
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     const hinted = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)].map(
@@ -68,20 +69,35 @@ describe('writeFirstScreenHints', () => {
     );
     assert.deepEqual(hinted.sort(), [
       `font ${FONT}`,
-      ...[
-        '_layout-aaaa',
-        '_layout-bbbb',
-        'index-cccc',
-        'index-eeee',
-        'query-runtime-2222',
-        'signed-in-screens-3333',
-        'splash-ffff',
-        'welcome-0000',
-      ].map((chunk) => `script ${JS}/${chunk}.js`),
+      ...['_layout-aaaa', '_layout-bbbb', 'index-eeee', 'splash-ffff', 'welcome-0000'].map(
+        (chunk) => `script ${JS}/${chunk}.js`,
+      ),
     ]);
     // The font is fetched by a font face, in CORS mode: its hint must say so to be used.
     assert.match(page, new RegExp(`href="${FONT}" crossorigin`));
     assert.ok(page.indexOf('rel="preload"') < page.indexOf('</head>'));
+  });
+
+  it('hints home, the data layer and the signed-in pages only while the secure store holds a session', () => {
+    writeFirstScreenHints(dir);
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
+    const hintsWith = (stored: Record<string, string>) => {
+      const links: string[] = [];
+      const document = {
+        createElement: () => ({}) as { href?: string },
+        head: { appendChild: (link: { href: string }) => links.push(link.href) },
+      };
+      const localStorage = { getItem: (key: string) => stored[key] ?? null };
+      new Function('document', 'localStorage', script)(document, localStorage);
+      return links;
+    };
+    assert.deepEqual(hintsWith({}), []);
+    assert.deepEqual(hintsWith({ [SECURE_STORE_FILLED]: '1' }), [
+      `${JS}/index-cccc.js`,
+      `${JS}/query-runtime-2222.js`,
+      `${JS}/signed-in-screens-3333.js`,
+    ]);
   });
 
   it('fails the export when the main bundle no longer shows which chunk is home', () => {

@@ -5,13 +5,16 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { SECURE_STORE_FILLED } from '../src/platform/secure-store/filled-mark';
+
 const CHUNKS = join('_expo', 'static', 'js', 'web');
 
-/** Route files every start draws: the layouts, the opening page, the splash, home and welcome. */
+/** Route files every start draws: the layouts, the opening page, the splash and welcome. */
 const FIRST_ROUTES = [/(^|\/)_layout\.tsx$/, /^index\.tsx$/, /^splash\.tsx$/, /^welcome\.tsx$/];
+/** Home, drawn first only for a signed-in person. */
 const SIGNED_IN_FIRST_ROUTE = /^\(shell\)\/home\/index\.tsx$/;
-/** Code split off with `import()` rather than by route: the data layer and the signed-in pages. */
-const FIRST_SPLIT_CODE = ['query-runtime', 'signed-in-screens'];
+/** Code split off with `import()` rather than by route, needed only signed in: the data layer and the signed-in pages. */
+const SIGNED_IN_SPLIT_CODE = ['query-runtime', 'signed-in-screens'];
 
 /** One route entry of the bundler's route context: `"./home/index.tsx":{…(d[16],d.paths)}`. */
 const ROUTE_ENTRY =
@@ -47,19 +50,22 @@ function filesUnder(dir: string): string[] {
 
 const urlOf = (dir: string, file: string) => `/${relative(dir, file).split(sep).join('/')}`;
 
-/** The first screen's code (URL paths, in the order the page asks for them) and its fonts. */
-export function firstScreenFiles(dir: string): { scripts: string[]; fonts: string[] } {
+/**
+ * The first screen's code (URL paths, in the order the page asks for them) and its fonts; the
+ * code a signed-in start needs as well is kept apart, since a signed-out visit never runs it.
+ */
+export function firstScreenFiles(dir: string): {
+  scripts: string[];
+  signedInScripts: string[];
+  fonts: string[];
+} {
   const chunkFiles = filesUnder(join(dir, CHUNKS));
   const entry = chunkFiles.find((file) => /[/\\]entry-[0-9a-f]+\.js$/.test(file));
   if (!entry) throw new Error(`no main bundle in ${join(dir, CHUNKS)}`);
-  const routes = routeChunkPaths(readFileSync(entry, 'utf8'));
-  const wanted = [...routes].filter(
-    ([route]) =>
-      FIRST_ROUTES.some((first) => first.test(route)) || SIGNED_IN_FIRST_ROUTE.test(route),
-  );
-  if (!wanted.some(([route]) => SIGNED_IN_FIRST_ROUTE.test(route)))
-    throw new Error('the route context names no home page');
-  const split = FIRST_SPLIT_CODE.map((name) => {
+  const routes = [...routeChunkPaths(readFileSync(entry, 'utf8'))];
+  const home = routes.find(([route]) => SIGNED_IN_FIRST_ROUTE.test(route));
+  if (!home) throw new Error('the route context names no home page');
+  const split = SIGNED_IN_SPLIT_CODE.map((name) => {
     const file = chunkFiles.find((path) => new RegExp(`[/\\\\]${name}-[0-9a-f]+\\.js$`).test(path));
     if (!file) throw new Error(`no ${name} chunk in the build`);
     return urlOf(dir, file);
@@ -67,18 +73,30 @@ export function firstScreenFiles(dir: string): { scripts: string[]; fonts: strin
   const fonts = filesUnder(dir)
     .filter((file) => /Geist_\d+\w+\.[0-9a-f]+\.ttf$/.test(file))
     .map((file) => urlOf(dir, file));
-  return { scripts: [...new Set([...wanted.map(([, path]) => path), ...split])], fonts };
+  const scripts = routes
+    .filter(([route]) => FIRST_ROUTES.some((first) => first.test(route)))
+    .map(([, path]) => path);
+  return { scripts: [...new Set(scripts)], signedInScripts: [home[1], ...split], fonts };
 }
 
-/** The `<link>` tags for the first screen's files. */
-export function preloadTags({ scripts, fonts }: ReturnType<typeof firstScreenFiles>): string {
+/** The `<link>` tags for the first screen's files, and the script that hints the signed-in code. */
+export function preloadTags({
+  scripts,
+  signedInScripts,
+  fonts,
+}: ReturnType<typeof firstScreenFiles>): string {
   // The bundler adds its chunks as plain same-origin scripts; a font face fetches in CORS mode,
   // so its hint needs `crossorigin` or the browser would fetch it twice.
+  const signedIn =
+    `<script>try{if(localStorage.getItem(${JSON.stringify(SECURE_STORE_FILLED)}))` +
+    `for(const href of ${JSON.stringify(signedInScripts)}){const link=document.createElement("link");` +
+    `link.rel="preload";link.as="script";link.href=href;document.head.appendChild(link)}}catch{}</script>`;
   return [
     ...scripts.map((href) => `<link rel="preload" as="script" href="${href}" />`),
     ...fonts.map(
       (href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`,
     ),
+    signedIn,
   ].join('');
 }
 
@@ -89,5 +107,5 @@ export function writeFirstScreenHints(dir: string): number {
   if (!html.includes('</head>')) throw new Error(`${page} has no head to hint in`);
   const files = firstScreenFiles(dir);
   writeFileSync(page, html.replace('</head>', `${preloadTags(files)}</head>`));
-  return files.scripts.length + files.fonts.length;
+  return files.scripts.length + files.signedInScripts.length + files.fonts.length;
 }
