@@ -20,7 +20,7 @@ module.exports = {
     '<rootDir>/src/testing/settle-views.ts',
     '<rootDir>/src/testing/patient-queries.ts',
     '<rootDir>/src/data/testing/query-notifications-in-act.ts',
-    '<rootDir>/src/testing/animation-ends-in-act.ts',
+    '<rootDir>/src/testing/animations-in-act.ts',
     '<rootDir>/src/testing/console-guard.ts',
   ],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the
