@@ -1,16 +1,19 @@
 import { setImmediate as nextTurn } from 'node:timers';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { inAct } from './in-act';
 
-let show: (text: string) => void = () => undefined;
+const shown = { set: (_text: string) => {} };
+const show = (text: string) => shown.set(text);
 
 function Shown() {
   const [text, setText] = useState('first');
-  show = setText;
+  useEffect(() => {
+    shown.set = setText;
+  }, []);
   return <Text>{text}</Text>;
 }
 
