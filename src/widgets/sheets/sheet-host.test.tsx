@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { useOnScreen } from '../../data/on-screen';
+import { useUncovered } from '../../data/on-screen';
 import { renderWithApp } from '../../testing/render';
 import { Btn } from '../buttons/btn';
 import { SheetBody } from './sheet-body';
@@ -224,7 +224,7 @@ describe('opening without a host', () => {
 
 describe('what the screens beneath a sheet see of being in view', () => {
   function InView({ name }: { readonly name: string }) {
-    return <Text>{`${name} ${useOnScreen() ? 'in view' : 'hidden'}`}</Text>;
+    return <Text>{`${name} ${useUncovered() ? 'in view' : 'hidden'}`}</Text>;
   }
   // What a covered layer draws is hidden from assistive technology too.
   const shows = (text: string) => screen.getByText(text, { includeHiddenElements: true });

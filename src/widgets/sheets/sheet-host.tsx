@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
-import { OnScreen } from '../../data/on-screen';
+import { Uncovered } from '../../data/on-screen';
 import { FloatingSheetFrame, SheetPageFrame } from './sheet-frames';
 import { type SheetHandle, type SheetKind, SheetStack } from './sheet-stack';
 import { useCloseKey } from './use-close-key';
@@ -61,18 +61,18 @@ export function SheetHost({ stack, children }: SheetHostProps) {
   const host = useRef<View>(null);
   useCloseKey(sheets, host);
 
-  // A sheet page hides all beneath it, so what the hidden screens watch stops polling; a
-  // floating sheet leaves the page beneath in view.
+  // A sheet page covers all beneath it, so what the covered screens watch stops polling; a
+  // floating sheet leaves the page beneath uncovered.
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <View ref={host} style={styles.fill}>
-      <OnScreen.Provider value={lastPage < 0}>{children}</OnScreen.Provider>
+      <Uncovered.Provider value={lastPage < 0}>{children}</Uncovered.Provider>
       {entries.map((entry, index) => {
         const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
         return (
-          <OnScreen.Provider key={entry.id} value={index >= lastPage}>
+          <Uncovered.Provider key={entry.id} value={index >= lastPage}>
             <Frame entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
-          </OnScreen.Provider>
+          </Uncovered.Provider>
         );
       })}
     </View>
