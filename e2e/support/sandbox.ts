@@ -22,6 +22,9 @@ const STALE_LOCK_MS = 10 * 60_000;
 /** Builds of earlier runs are removed once this old. */
 const OLD_BUILD_MS = 6 * 3600_000;
 
+/** How long the journeys' build waits for an answer before it calls itself offline. */
+export const CLIENT_TIMEOUT_SECONDS = 8;
+
 /** The phone the journeys run on. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
@@ -55,7 +58,12 @@ function removeOldBuilds(): void {
 
 function exportWebBuild(outputDir: string): Promise<unknown> {
   // Without an API base, a sandbox web build talks to the origin that served it.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_SANDBOX: '1',
+    EXPO_PUBLIC_SANDBOX_TIMEOUT_SECONDS: String(CLIENT_TIMEOUT_SECONDS),
+    EXPO_OFFLINE: '1',
+  };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   return exportWeb({ outputDir, env });
 }
