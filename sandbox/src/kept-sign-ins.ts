@@ -1,6 +1,7 @@
 // A reset that keeps who is signed in: the sessions, phones and passkeys of every address the
 // fresh world still knows move over to that address's new person, so an open app carries on
 // against a world seeded anew (journeys reset between tries without signing in again).
+import { userHandleOf } from './passkeys';
 import type { World } from './world';
 
 interface Owned {
@@ -35,5 +36,11 @@ export function reseedKeepingSignIns(world: World, reseed: () => void): void {
   reseed();
   moveOver(world, sessions, (session) => world.sessions.set(session.token, session));
   moveOver(world, devices, (device) => world.devices.set(device.id, device));
-  moveOver(world, passkeys, (passkey) => world.passkeys.set(passkey.id, passkey));
+  // The authenticator still answers with the user handle the passkey was made with.
+  const handles = new Map(
+    passkeys.map(({ record }) => [record.id, record.userHandle ?? userHandleOf(record.personId)]),
+  );
+  moveOver(world, passkeys, (passkey) =>
+    world.passkeys.set(passkey.id, { ...passkey, userHandle: handles.get(passkey.id) }),
+  );
 }
