@@ -76,8 +76,9 @@ const COPIES = 10;
 /** What the welcome page offers a person the app signed out. */
 const WELCOME = 'Continue with email';
 
-const fault = (app: SandboxApp, write: Write, body: object) =>
-  app.control('POST', '/sandbox/faults', { method: write.method, path: write.path, ...body });
+async function fault(app: SandboxApp, write: Write, body: object): Promise<void> {
+  await app.control('POST', '/sandbox/faults', { method: write.method, path: write.path, ...body });
+}
 
 const offline = (row: FaultRow) => `You're offline. Connect to ${row.what}.`;
 
