@@ -1,7 +1,7 @@
 // The fault matrix of the card's writes (see e2e/support/fault-matrix.ts).
 import { describe } from 'node:test';
 
-import { faultMatrix } from './support/fault-matrix';
+import { atMerge, faultMatrix, notYet } from './support/fault-matrix';
 import {
   blockRow,
   cancelOrderRow,
@@ -11,5 +11,13 @@ import {
 } from './support/fault-rows/card';
 
 describe('fault matrix: card', () => {
-  faultMatrix([freezeRow, unfreezeRow, blockRow, pinRow, cancelOrderRow]);
+  faultMatrix([
+    freezeRow,
+    unfreezeRow,
+    blockRow,
+    pinRow,
+    cancelOrderRow,
+    notYet('activation (finish)'),
+    atMerge('buy a card'),
+  ]);
 });

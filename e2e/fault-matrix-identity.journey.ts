@@ -1,9 +1,9 @@
-// The fault matrix of verification's writes (see e2e/support/fault-matrix.ts).
+// The fault matrix of verification's and disputes' writes (see e2e/support/fault-matrix.ts).
 import { describe } from 'node:test';
 
-import { faultMatrix } from './support/fault-matrix';
+import { faultMatrix, notYet } from './support/fault-matrix';
 import { documentRow, numbersRow } from './support/fault-rows/identity';
 
-describe('fault matrix: verification', () => {
-  faultMatrix([numbersRow, documentRow]);
+describe('fault matrix: verification and disputes', () => {
+  faultMatrix([numbersRow, documentRow, notYet('dispute and evidence'), notYet('appeal')]);
 });

@@ -52,11 +52,21 @@ export interface FaultRow {
   readonly words?: Partial<Record<ColumnKey, string>>;
 }
 
-/** A row another engineer's flow adds: the lead fills it in at merge. */
+/** A row still to be written: shown in the table, run by nobody. */
 export interface PendingRow {
   readonly name: string;
+  /** Why it does not run yet, and who fills it in. */
   readonly pending: string;
 }
+
+/** A flow another engineer is building: the lead fills its row in at merge. */
+export const atMerge = (name: string): PendingRow => ({
+  name,
+  pending: 'flow being built: the lead fills this row in at merge',
+});
+
+/** A flow on main whose row is not written yet. */
+export const notYet = (name: string): PendingRow => ({ name, pending: 'row not written yet' });
 
 type ColumnKey = '500' | '429' | 'hang' | 'drop' | 'lost' | 'renewed' | 'expired';
 
@@ -229,7 +239,7 @@ function printMatrix(): void {
     lines.push(`| ${name} | ${marks.join(' | ')} |`);
   }
   for (const row of pendingRows) {
-    lines.push(`| ${row.name} | ${COLUMNS.map(() => `pending: ${row.pending}`).join(' | ')} |`);
+    lines.push(`| ${row.name} (${row.pending}) | ${COLUMNS.map(() => '·').join(' | ')} |`);
   }
   console.log(`\nFault matrix\n${lines.join('\n')}\n`);
 }
