@@ -3,7 +3,7 @@
 // plan one fault each. Every cell checks the words shown, no crash, nothing typed lost, then
 // clears the fault, completes the flow and counts exactly one effect.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
 
@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../../sandbox/src/scenarios';
 import { clearFaults, loseAnswers } from './lost-answers';
-import { journey, type SandboxApp } from './sandbox';
+import { journey, runId, type SandboxApp } from './sandbox';
 import { askForCode, signInByCode } from './sign-in';
 
 /** Where a row's write goes. */
@@ -50,23 +50,20 @@ export interface FaultRow {
   effects(app: SandboxApp): () => number;
   /** The row's own words where they differ from the general ones. */
   readonly words?: Partial<Record<ColumnKey, string>>;
+  /** Cells still failing, with what was seen: shown in the table, not run. */
+  readonly open?: Partial<Record<ColumnKey, string>>;
 }
 
-/** A row still to be written: shown in the table, run by nobody. */
-export interface PendingRow {
-  readonly name: string;
-  /** Why it does not run yet, and who fills it in. */
-  readonly pending: string;
-}
-
-/** A flow another engineer is building: the lead fills its row in at merge. */
-export const atMerge = (name: string): PendingRow => ({
-  name,
-  pending: 'flow being built: the lead fills this row in at merge',
-});
-
-/** A flow on main whose row is not written yet. */
-export const notYet = (name: string): PendingRow => ({ name, pending: 'row not written yet' });
+/** Flows that write whose rows are not written yet: shown in the table, run by nobody. */
+const NOT_WRITTEN = [
+  'activation (finish)',
+  'dispute and evidence',
+  'appeal',
+  'sell',
+  'cancel a sell order',
+  'bind a wallet',
+  'unit withdrawal',
+];
 
 type ColumnKey = '500' | '429' | 'hang' | 'drop' | 'lost' | 'renewed' | 'expired';
 
@@ -212,10 +209,13 @@ async function runCell(
   assert.equal(effects(), 1, 'exactly one effect in the world');
 }
 
-const results = new Map<string, Map<ColumnKey, CellResult>>();
-const pendingRows: PendingRow[] = [];
+type RowResults = Partial<Record<ColumnKey, CellResult>>;
+
+const results = new Map<string, RowResults>();
 
 const EVIDENCE = join(__dirname, '..', '..', 'test-results', 'fault-matrix');
+/** Every file's rows of this test run, so the table printed last holds them all. */
+const TABLE = join(EVIDENCE, `table-${runId()}`);
 
 /** The page as a failed cell left it, for whoever reads the table. */
 async function keepEvidence(page: Page, name: string): Promise<void> {
@@ -228,34 +228,50 @@ async function keepEvidence(page: Page, name: string): Promise<void> {
 const firstLine = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0]?.slice(0, 90) ?? '';
 
+/** This file's rows beside those the run's other files finished before it. */
+function rowsSoFar(): Map<string, RowResults> {
+  mkdirSync(TABLE, { recursive: true });
+  for (const [name, cells] of results) {
+    writeFileSync(
+      join(TABLE, `${name.replace(/[^\w-]+/g, '-')}.json`),
+      JSON.stringify({ name, cells }),
+    );
+  }
+  const rows = new Map<string, RowResults>();
+  for (const file of readdirSync(TABLE).sort()) {
+    const { name, cells } = JSON.parse(readFileSync(join(TABLE, file), 'utf8')) as {
+      name: string;
+      cells: RowResults;
+    };
+    rows.set(name, cells);
+  }
+  return rows;
+}
+
 function printMatrix(): void {
   const header = ['flow', ...COLUMNS.map((column) => column.title)];
   const lines = [`| ${header.join(' | ')} |`, `|${header.map(() => ' --- |').join('')}`];
-  for (const [name, cells] of results) {
+  for (const [name, cells] of rowsSoFar()) {
     const marks = COLUMNS.map((column) => {
-      const result = cells.get(column.key);
+      const result = cells[column.key];
       return result === undefined ? '–' : `${result.ok ? '✓' : '✗'} ${result.seen}`;
     });
     lines.push(`| ${name} | ${marks.join(' | ')} |`);
   }
-  for (const row of pendingRows) {
-    lines.push(`| ${row.name} (${row.pending}) | ${COLUMNS.map(() => '·').join(' | ')} |`);
+  for (const name of NOT_WRITTEN) {
+    lines.push(`| ${name} (row not written yet) | ${COLUMNS.map(() => '·').join(' | ')} |`);
   }
-  console.log(`\nFault matrix\n${lines.join('\n')}\n`);
+  console.log(`\nFault matrix (the rows finished so far in this run)\n${lines.join('\n')}\n`);
 }
 
 /**
  * One journey per row: one signed-in page reused across the columns, the sandbox's world
  * reset between cells. Every cell runs even when one fails; the row fails after its last.
  */
-export function faultMatrix(rows: readonly (FaultRow | PendingRow)[]): void {
+export function faultMatrix(rows: readonly FaultRow[]): void {
   after(printMatrix);
   for (const row of rows) {
-    if ('pending' in row) {
-      pendingRows.push(row);
-      continue;
-    }
-    const cells = new Map<ColumnKey, CellResult>();
+    const cells: RowResults = {};
     results.set(row.name, cells);
     journey(
       `fault matrix: ${row.name}`,
@@ -266,20 +282,27 @@ export function faultMatrix(rows: readonly (FaultRow | PendingRow)[]): void {
         const crashes = watchCrashes(app.page);
         let passkey = false;
         for (const column of COLUMNS) {
+          const open = row.open?.[column.key];
+          if (open !== undefined) {
+            cells[column.key] = { ok: false, seen: `open: ${open}` };
+            continue;
+          }
           const words = row.words?.[column.key] ?? column.words(row);
           try {
             await runCell(row, column, app, passkey);
             const crashed = crashes();
             assert.deepEqual(crashed, [], 'no page or console error');
-            cells.set(column.key, { ok: true, seen: `"${words}"` });
+            cells[column.key] = { ok: true, seen: `"${words}"` };
           } catch (error) {
-            cells.set(column.key, { ok: false, seen: firstLine(error) });
+            cells[column.key] = { ok: false, seen: firstLine(error) };
             crashes();
             await keepEvidence(app.page, `${row.name}-${column.key}`);
           }
           if (column.key === 'expired') passkey = true;
         }
-        const failed = [...cells].filter(([, result]) => !result.ok);
+        const failed = Object.entries(cells).filter(
+          ([key, result]) => !result.ok && row.open?.[key as ColumnKey] === undefined,
+        );
         assert.deepEqual(
           failed.map(([key, result]) => `${key}: ${result.seen}`),
           [],

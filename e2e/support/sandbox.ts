@@ -29,8 +29,8 @@ export const CLIENT_TIMEOUT_SECONDS = 8;
 /** The phone the journeys run on. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
-// Every journey file of one `node --test` run is a child of the same runner.
-const runId = (): string => process.env.E2E_RUN_ID ?? `run-${process.ppid}`;
+/** The test run: every journey file of one `node --test` run is a child of the same runner. */
+export const runId = (): string => process.env.E2E_RUN_ID ?? `run-${process.ppid}`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,8 +1,9 @@
-// The card's writes as rows of the fault matrix: freeze, unfreeze, block, the PIN, cancelling
-// an order.
+// The card's writes as rows of the fault matrix: freeze, unfreeze, block, the PIN, buying a
+// card, cancelling an order.
 import { salesOf } from '../../../sandbox/src/cards/sales';
 import { cardIn, demoPerson, REFERENCE, typePin } from '../card';
 import type { Cell, FaultRow } from '../fault-matrix';
+import { orders, pay, toReview, withoutCards } from '../get-card';
 import { writesTo } from '../lost-answers';
 import type { SandboxApp } from '../sandbox';
 
@@ -128,5 +129,27 @@ export const cancelOrderRow: FaultRow = {
   effects(app) {
     const states = writesTo(firstOrder(app), 'state');
     return () => states.length;
+  },
+};
+
+const platinumOrders = (app: SandboxApp) => orders(app).filter((o) => o.kind === 'platinum');
+
+export const buyCardRow: FaultRow = {
+  name: 'buy a card',
+  start: '/card',
+  what: 'get a card',
+  prepare: withoutCards,
+  write: () => ({ method: 'POST', path: '/card-sales/purchases' }),
+  async reach({ page }) {
+    await page.getByRole('button', { name: 'Get a card' }).click();
+    await page.getByText('12 of 100 left').waitFor();
+    await toReview(page);
+  },
+  send: ({ page }) => pay(page),
+  done: ({ page }) => page.getByText('No. 89 of 100 is yours').waitFor(),
+  kept: ({ page }) => page.getByText('Lekki, Lagos').waitFor(),
+  effects(app) {
+    const before = platinumOrders(app).length;
+    return () => platinumOrders(app).length - before;
   },
 };

@@ -28,6 +28,8 @@ export const numbersRow: FaultRow = {
     demoPerson(app).tier = 0;
   },
   write: () => ({ method: 'POST', path: '/verification/numbers' }),
+  // Too many tries at the numbers is worded without a wait.
+  words: { '429': 'Too many tries. Try again later.' },
   async reach({ page }) {
     await page.getByRole('button', { name: /^Verify your identity\./ }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();

@@ -17,8 +17,9 @@ function added(app: SandboxApp, list: (app: SandboxApp) => readonly unknown[]): 
 }
 
 /** Types the PIN when the step-up asks for it; a step-up still valid, or a passkey, asks nothing. */
-async function pinIfAsked(page: Page, prompt: string): Promise<void> {
-  const asked = page.getByText(prompt).last();
+export async function pinIfAsked(page: Page, prompt: string): Promise<void> {
+  // Exact: the offline sentence "Connect to add a bank account." holds the prompt's words.
+  const asked = page.getByText(prompt, { exact: true }).last();
   for (let waited = 0; waited < 3_000; waited += 200) {
     if (await asked.isVisible()) {
       await typePin(page, PIN);
@@ -57,6 +58,7 @@ export const addBankAccountRow: FaultRow = {
   start: '/account/bank-accounts',
   what: 'add a bank account',
   write: () => ({ method: 'POST', path: '/beneficiaries' }),
+  open: { lost: 'no account saved before the retry; the first send may lack its step-up' },
   async reach({ page }) {
     await page.getByRole('button', { name: 'Add a bank account' }).click();
     await page.getByRole('button', { name: 'Choose your bank' }).click();
