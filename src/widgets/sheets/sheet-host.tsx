@@ -37,6 +37,11 @@ export function showFloatingSheet<T = void>(render: SheetRender<T>): Promise<T |
   return open('floating', render);
 }
 
+/** Closes every open sheet, busy ones too: what they were opened for is over (signed out). */
+export function closeEverySheet(): void {
+  for (const stack of mounted) stack.closeAll();
+}
+
 interface SheetHostProps {
   /** The stack to draw; when left out, the host makes one for its own life. */
   readonly stack?: SheetStack;
