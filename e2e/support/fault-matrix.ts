@@ -38,6 +38,11 @@ export interface FaultRow {
   prepare?(app: SandboxApp): void | Promise<void>;
   /** The write the faults fall on, in the freshly seeded world. */
   write(app: SandboxApp): Write;
+  /**
+   * The first send carries no step-up and is refused for one (the app asks only when the
+   * server wants it), so a lost answer falls on the send after it, the one that acts.
+   */
+  readonly refusedFirst?: boolean;
   /** From the start page to where one tap sends the write. */
   reach(cell: Cell): Promise<void>;
   /** The tap that sends the write; again, from wherever a failure left the page, to retry. */
@@ -55,15 +60,7 @@ export interface FaultRow {
 }
 
 /** Flows that write whose rows are not written yet: shown in the table, run by nobody. */
-const NOT_WRITTEN = [
-  'activation (finish)',
-  'dispute and evidence',
-  'appeal',
-  'sell',
-  'cancel a sell order',
-  'bind a wallet',
-  'unit withdrawal',
-];
+const NOT_WRITTEN = ['activation (finish)', 'appeal', 'bind a wallet', 'unit withdrawal'];
 
 type ColumnKey = '500' | '429' | 'hang' | 'drop' | 'lost' | 'renewed' | 'expired';
 
@@ -72,7 +69,7 @@ interface Column {
   readonly title: string;
   /** Whether the server carried the write out before the failure showed. */
   readonly acted: boolean;
-  plan(app: SandboxApp, write: Write): Promise<void>;
+  plan(app: SandboxApp, write: Write, row: FaultRow): Promise<void>;
   words(row: FaultRow): string;
 }
 
@@ -123,7 +120,8 @@ const COLUMNS: readonly Column[] = [
     key: 'lost',
     title: 'answer lost',
     acted: true,
-    plan: (app, write) => loseAnswers(app, write.method, write.path),
+    plan: (app, write, row) =>
+      loseAnswers(app, write.method, write.path, row.refusedFirst === true ? 1 : 0),
     words: offline,
   },
   // Before the renewal: signing in again there saves the passkey that renewal needs.
@@ -185,7 +183,7 @@ async function runCell(
   const effects = row.effects(app);
   await row.reach(cell);
   const write = row.write(app);
-  await column.plan(app, write);
+  await column.plan(app, write, row);
   await row.send(cell);
 
   const words = row.words?.[column.key] ?? column.words(row);

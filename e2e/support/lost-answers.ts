@@ -11,12 +11,18 @@ const LOST_COPIES = 10;
 /**
  * The next writes to `path` are carried out, then their connection goes unanswered. Chromium
  * sends a request again by itself on each kept-alive connection when one closes unanswered, so
- * every copy loses its answer until the page gives up.
+ * every copy loses its answer until the page gives up. `skip` lets the first few through.
  */
-export async function loseAnswers(app: SandboxApp, method: string, path: string): Promise<void> {
+export async function loseAnswers(
+  app: SandboxApp,
+  method: string,
+  path: string,
+  skip = 0,
+): Promise<void> {
   await app.control('POST', '/sandbox/faults', {
     method,
     path,
+    skip,
     kind: 'lose-answer',
     count: LOST_COPIES,
   });

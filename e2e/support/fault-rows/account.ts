@@ -1,4 +1,5 @@
 // The account's writes as rows of the fault matrix: removing another phone.
+import { deviceLines } from '../../../src/screens/account/device-rows';
 import { demoPerson } from '../card';
 import type { Cell, FaultRow } from '../fault-matrix';
 import type { SandboxApp } from '../sandbox';
@@ -6,11 +7,19 @@ import { pinIfAsked } from './money';
 
 const OLD_PHONE = 'dev_old';
 const DAY = 24 * 3600_000;
+const ADDED = new Date(Date.now() - 40 * DAY);
+/** Its title by the date it was added: a cell that signs in again leaves a phone added today. */
+const OLD_TITLE = deviceLines({
+  id: OLD_PHONE,
+  current: false,
+  createdAt: ADDED,
+  lastUsedAt: null,
+}).title;
 
 /** The old phone's own row: the innermost block holding its title and a "Remove". */
 const oldPhone = ({ page }: Cell) =>
   page
-    .locator('div', { has: page.getByText(/^Phone added /) })
+    .locator('div', { has: page.getByText(OLD_TITLE, { exact: true }) })
     .filter({ has: page.getByRole('button', { name: 'Remove', exact: true }) })
     .last();
 
@@ -22,16 +31,12 @@ export const removeDeviceRow: FaultRow = {
     app.sandbox.world.devices.set(OLD_PHONE, {
       id: OLD_PHONE,
       personId: demoPerson(app).id,
-      createdAt: new Date(Date.now() - 40 * DAY),
+      createdAt: ADDED,
       lastUsedAt: new Date(Date.now() - 3 * DAY),
     });
   },
   write: () => ({ method: 'DELETE', path: `/account/devices/${OLD_PHONE}` }),
-  open: {
-    lost: 'the phone not removed before the retry; the first send may lack its step-up',
-    expired: 'the words did not show in 15 s',
-    renewed: 'the words did not show in 15 s',
-  },
+  refusedFirst: true,
   reach: (cell) => oldPhone(cell).waitFor(),
   async send(cell) {
     const { page } = cell;

@@ -58,7 +58,7 @@ export const addBankAccountRow: FaultRow = {
   start: '/account/bank-accounts',
   what: 'add a bank account',
   write: () => ({ method: 'POST', path: '/beneficiaries' }),
-  open: { lost: 'no account saved before the retry; the first send may lack its step-up' },
+  refusedFirst: true,
   async reach({ page }) {
     await page.getByRole('button', { name: 'Add a bank account' }).click();
     await page.getByRole('button', { name: 'Choose your bank' }).click();
