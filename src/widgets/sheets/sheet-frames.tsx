@@ -66,7 +66,9 @@ function layerProps({ entry, top }: FrameProps) {
     style: StyleSheet.absoluteFill,
     pointerEvents: entry.leaving ? ('none' as const) : ('box-none' as const),
     'aria-hidden': entry.leaving,
-    'aria-modal': top,
+    // aria-modal belongs to a dialog; a sheet beneath the top one is neither.
+    role: top ? ('dialog' as const) : undefined,
+    'aria-modal': top ? true : undefined,
   };
 }
 

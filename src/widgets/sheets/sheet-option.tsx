@@ -15,6 +15,8 @@ export interface SheetOptionProps {
   readonly enabled?: boolean;
   /** Replaces the chevron. */
   readonly trailing?: ReactNode;
+  /** A control (a switch) in place of the chevron: it carries the row's role and name. */
+  readonly control?: ReactNode;
 }
 
 /** One choice in a sheet: leading view, label and subtitle, and a chevron. */
@@ -25,14 +27,22 @@ export function SheetOption({
   onPress,
   enabled = true,
   trailing,
+  control,
 }: SheetOptionProps) {
   const theme = useTheme();
   const { c } = theme;
+  // A control inside a button would be two stops for one choice: the row then only takes taps.
+  const semantics =
+    control === undefined
+      ? {
+          accessibilityRole: 'button' as const,
+          accessibilityLabel: subtitle === undefined ? label : `${label}, ${subtitle}`,
+          accessibilityState: { disabled: !enabled },
+        }
+      : { accessible: false, focusable: false };
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle === undefined ? label : `${label}, ${subtitle}`}
-      accessibilityState={{ disabled: !enabled }}
+      {...semantics}
       disabled={!enabled}
       onPress={() => {
         tapHaptic();
@@ -48,7 +58,7 @@ export function SheetOption({
         <Text style={[withWeight(T.base, 600), { color: c.ink }]}>{label}</Text>
         {subtitle !== undefined && <Text style={[T.xs, { color: c.inkSoft }]}>{subtitle}</Text>}
       </View>
-      {trailing ?? <ChevronRight size={14} color={c.inkFaint} />}
+      {control ?? trailing ?? <ChevronRight size={14} color={c.inkFaint} />}
     </Pressable>
   );
 }
