@@ -14,7 +14,7 @@ export interface MoneyTextProps {
   readonly hidden?: boolean;
   /** Defaults to `ink`. */
   readonly color?: string;
-  /** Draws the kobo part in `inkFaint`. */
+  /** Draws the kobo part in `inkSoft`, legible beside the figures. */
   readonly dimKobo?: boolean;
 }
 
@@ -51,7 +51,7 @@ export function MoneyText({
     >
       {parts.sign}
       {parts.whole}
-      <Text style={dimKobo ? { color: c.inkFaint } : undefined}>{parts.kobo}</Text>
+      <Text style={dimKobo ? { color: c.inkSoft } : undefined}>{parts.kobo}</Text>
     </Text>
   );
 }
