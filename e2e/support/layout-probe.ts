@@ -40,6 +40,13 @@ const FIND_FAULTS = `(() => {
   const scrollsSideways = (el, style) =>
     /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + SLACK;
 
+  const scrollerOf = (el) => {
+    for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      if (scrolls(getComputedStyle(up))) return up;
+    }
+    return null;
+  };
+
   const texts = [...document.querySelectorAll('body *')].filter((el) =>
     [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''),
   );
@@ -83,6 +90,8 @@ const FIND_FAULTS = `(() => {
       const a = controls[i];
       const b = controls[j];
       if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      // Content scrolls on beneath a fixed bar; that is not two controls fighting for a place.
+      if (scrollerOf(a.el) !== scrollerOf(b.el)) continue;
       const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
       const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
       if (across > SLACK && down > SLACK) {
