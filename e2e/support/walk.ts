@@ -24,9 +24,6 @@ const READY_MS = 20_000;
 /** Steps back out of the deepest sheet flow of the walk. */
 const MOST_SHEETS = 8;
 
-/** Every entry the walk visits, in one look. */
-export const WALK: readonly WalkEntry[] = [...SIGN_IN_STAGES, ...SIGNED_IN, ...AWAITING_MERGE];
-
 const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 /** The topmost sheet: only it is modal. */
