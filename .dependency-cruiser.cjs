@@ -69,6 +69,22 @@ module.exports = {
       to: { path: '^src/screens/', pathNot: '^src/screens/common/' },
     },
     {
+      name: 'signed-in-routes-draw-from-one-piece',
+      comment:
+        'A signed-in route draws its page through signedInScreen (src/frame/shell/signed-in-screens.ts): a route of its own shares its code into the chunk the welcome page loads.',
+      severity: 'error',
+      from: { path: '^src/app/\\(shell\\)/' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'signed-in-code-in-one-piece',
+      comment:
+        'No code of its own for a signed-in page or flow: what a split-off chunk shares with the signed-in one moves into the chunk the welcome page loads.',
+      severity: 'error',
+      from: { path: '^src/(screens|frame/shell/signed-in-screens)' },
+      to: { dynamic: true },
+    },
+    {
       name: 'app-imports-no-sandbox',
       comment:
         'Nothing under src, tests included, imports the sandbox: the app only talks HTTP to it.',

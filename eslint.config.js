@@ -22,6 +22,7 @@ const platformLibraries = [
   'expo-file-system',
   'expo-sharing',
   'expo-font',
+  'expo-constants',
   'react-native-passkey',
   '@simplewebauthn/browser',
   'react-native-nfc-manager',

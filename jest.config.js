@@ -15,6 +15,7 @@ module.exports = {
   // Views settle inside act after each test; then an unexpected console error or warning fails
   // it (src/testing/console-guard.ts).
   setupFilesAfterEnv: [
+    '<rootDir>/src/testing/patient-queries.ts',
     '<rootDir>/src/testing/settle-views.ts',
     '<rootDir>/src/testing/console-guard.ts',
   ],

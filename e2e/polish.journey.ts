@@ -117,7 +117,11 @@ describe('polish', () => {
   journey('a cold start logs nothing, blocked vibrations included', async (app) => {
     const { page } = app;
     const logged: string[] = [];
-    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    page.on('console', (message) => {
+      // Playwright's own word for the worker it blocks in journeys, not the app's.
+      if (message.text() !== 'Service Worker registration blocked by Playwright')
+        logged.push(`${message.type()}: ${message.text()}`);
+    });
     await page.reload();
     // No clicks and no page scripts: either would count as the person's first touch.
     await page.waitForTimeout(3_000);

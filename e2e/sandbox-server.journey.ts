@@ -1,7 +1,7 @@
 // The sandbox as Chromium meets it: writes whose answers are lost on the way back and sent again
 // with the same Idempotency-Key happen once, and the control page shows new sign-in codes live.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -13,6 +13,7 @@ import { ordersOf } from '../sandbox/src/shares/sales';
 import { withdrawalsOf } from '../sandbox/src/shares/unit-withdrawals';
 import type { Person } from '../sandbox/src/world';
 import { launchChromium } from './support/browser';
+import { guardSecrets, type SecretGuard } from './support/secret-guard';
 
 let browser: Browser;
 before(async () => {
@@ -24,22 +25,27 @@ interface Site {
   readonly sandbox: Sandbox;
   readonly origin: string;
   readonly page: Page;
+  /** Left no token, PIN or code in the clear (the shared journeys check it by themselves). */
+  readonly secrets: SecretGuard;
   control(method: string, path: string, body?: unknown): Promise<any>;
   close(): Promise<void>;
 }
 
 /** A fresh demo sandbox on a free port, and a page of its own origin (the control page). */
 async function openSite(): Promise<Site> {
-  const sandbox = createSandbox({ scenario: 'demo', log: () => {} });
+  const sandboxLog: string[] = [];
+  const sandbox = createSandbox({ scenario: 'demo', log: (line) => sandboxLog.push(line) });
   const running: RunningSandbox = await sandbox.listen(0);
   const origin = `http://localhost:${running.port}`;
   const context = await browser.newContext();
+  const secrets = guardSecrets({ context, origin, sandboxLog });
   const page = await context.newPage();
   await page.goto(`${origin}/sandbox`);
   return {
     sandbox,
     origin,
     page,
+    secrets,
     async control(method, path, body) {
       const response = await fetch(`${origin}${path}`, {
         method,
@@ -104,7 +110,7 @@ function sendFromPage(
 }
 
 describe('the sandbox in Chromium', () => {
-  it('makes one sell order, unit withdrawal, evidence item and appeal per intention through lost answers', async () => {
+  it('makes one sell order, unit withdrawal, evidence item and appeal per intention through lost answers', async (t: TestContext) => {
     const site = await openSite();
     try {
       const token = await demoToken(site);
@@ -172,12 +178,13 @@ describe('the sandbox in Chromium', () => {
         assert.ok(sent.retry.status! >= 200 && sent.retry.status! < 300, intent.what);
         assert.equal(sent.other.status, 422, `${intent.what}: the key with another body`);
       }
+      t.diagnostic(await site.secrets.check());
     } finally {
       await site.close();
     }
   });
 
-  it('shows a new sign-in code on the open control page without a reload', async () => {
+  it('shows a new sign-in code on the open control page without a reload', async (t: TestContext) => {
     const site = await openSite();
     try {
       await site.page.evaluate(() => ((window as { loadedOnce?: boolean }).loadedOnce = true));
@@ -190,6 +197,7 @@ describe('the sandbox in Chromium', () => {
         true,
         'the page was not reloaded',
       );
+      t.diagnostic(await site.secrets.check());
     } finally {
       await site.close();
     }

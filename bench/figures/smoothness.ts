@@ -5,10 +5,18 @@ import type { Page } from 'playwright-core';
 import { type Figure, type Measure } from '../support/figure';
 import { FRAME_PROBE, lowestFps } from '../support/frames';
 import { DEMO, signInDemo, startSandboxSite } from '../support/sandbox-site';
-import { phonePage, sharedBrowser, slowDown, untouchedByMouse } from '../support/shared';
+import {
+  type PhonePage,
+  phonePage,
+  sharedBrowser,
+  slowDown,
+  untouchedByMouse,
+} from '../support/shared';
+import { copyList, openCopy, TALLEST_LIST } from '../support/static-list';
 import {
   firstContentfulPaint,
   LONG_TASK_PROBE,
+  type LongTasks,
   summariseLongTasks,
   waitUntilPageTime,
 } from '../support/timeline';
@@ -32,11 +40,6 @@ async function loadWholeHistory(page: Page, origin: string): Promise<void> {
   }
   await more.waitFor({ state: 'detached' });
 }
-
-/** The page's tallest scrolling element, as page text. */
-const TALLEST_LIST = `Array.from(document.querySelectorAll('*'))
-    .filter((el) => /^(auto|scroll)$/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
-    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
 
 /**
  * Back to the top of the list: tapping "Show more" leaves it scrolled to its end, where a scroll
@@ -65,7 +68,25 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
   requestAnimationFrame(step);
 })`;
 
-async function activityScroll(): Promise<Measure> {
+/** Long tasks while the page's list is scrolled to its end slowed 4×, from its top at full speed. */
+async function scrolledSlowly(phone: PhonePage): Promise<LongTasks & { height: number }> {
+  // The list redraws its top at full speed before the slowed scroll is timed.
+  await phone.page.waitForTimeout(1000);
+  await slowDown(phone);
+  await phone.page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+  });
+  const height = (await phone.page.evaluate(SCROLL_TO_END)) as number;
+  // A long task is reported once it ends: give the last one time to arrive.
+  await phone.page.waitForTimeout(500);
+  const tasks = summariseLongTasks(
+    await phone.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
+  );
+  await slowDown(phone, 1);
+  return { ...tasks, height };
+}
+
+async function activityScroll(): Promise<Measure[]> {
   const site = await startSandboxSite('demo');
   let phone = await phonePage();
   try {
@@ -75,28 +96,46 @@ async function activityScroll(): Promise<Measure> {
     phone = await untouchedByMouse(phone);
     await phone.page.addInitScript(LONG_TASK_PROBE);
     await loadWholeHistory(phone.page, site.origin);
+    const still = await copyList(phone.page);
     await phone.page.evaluate(SCROLL_TO_TOP);
-    // The list redraws its top at full speed before the slowed scroll is timed.
-    await phone.page.waitForTimeout(1000);
-    await slowDown(phone);
-    await phone.page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
-    });
-    const height = (await phone.page.evaluate(SCROLL_TO_END)) as number;
-    // A long task is reported once it ends: give the last one time to arrive.
-    await phone.page.waitForTimeout(500);
-    const tasks = summariseLongTasks(
-      await phone.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks),
-    );
-    return {
-      key: 'smoothness.activityScroll.over50',
-      label: `long tasks over 50 ms scrolling ${ITEMS.toLocaleString('en')} activity items, slowed 4×`,
-      value: tasks.over50,
-      unit: 'count',
-      goal: '0',
-      met: tasks.over50 === 0,
-      detail: { longestTaskMs: tasks.longest, scrolledPx: height },
+    const ours = await scrolledSlowly(phone);
+    // The same rows with no script, scrolled the same way in the same page: the browser's bound.
+    await openCopy(phone.page, `${site.origin}/bench/still-activity`, still);
+    const bound = await scrolledSlowly(phone);
+    const sides = {
+      staticRows: still.rows,
+      scrolledPx: ours.height,
+      staticScrolledPx: bound.height,
     };
+    return [
+      {
+        key: 'smoothness.activityScroll.over50',
+        label: `long tasks over 50 ms scrolling ${ITEMS.toLocaleString('en')} activity items, slowed 4×`,
+        value: ours.over50,
+        unit: 'count',
+        goal: '0',
+        met: ours.over50 === 0,
+        detail: { longestTaskMs: ours.longest, scrolledPx: ours.height },
+      },
+      {
+        key: 'smoothness.activityScroll.longTasksVsStatic',
+        label: 'long tasks scrolling them, ours beside a static list of the same rows',
+        value: ours.count,
+        unit: 'count',
+        goal: `≤ ${bound.count} (the static list's)`,
+        met: ours.count <= bound.count,
+        detail: { static: bound.count, ...sides },
+      },
+      {
+        key: 'smoothness.activityScroll.longestTaskVsStatic',
+        label: 'longest task scrolling them, ours beside a static list of the same rows',
+        value: ours.longest,
+        unit: 'ms',
+        goal: `≤ ${bound.longest.toFixed(0)} ms (the static list's)`,
+        met: ours.longest <= bound.longest,
+        detail: { staticMs: bound.longest, ...sides },
+      },
+    ];
   } finally {
     await phone.close();
     await site.close();
@@ -192,7 +231,7 @@ export const smoothness: Figure = {
   name: 'smoothness',
   title: 'long tasks scrolling 2,000 activity items, aurora frame time and frame rate, slowed 4×',
   parts: [
-    { name: 'activity scroll', measure: async () => [await activityScroll()] },
+    { name: 'activity scroll', measure: activityScroll },
     { name: 'welcome aurora', measure: welcomeAurora },
   ],
 };

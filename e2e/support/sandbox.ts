@@ -3,7 +3,7 @@
 // own sandbox on a free port, so journeys run in parallel without sharing state.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { it } from 'node:test';
+import { it, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -11,6 +11,7 @@ import type { Scenario } from '../../sandbox/src/scenarios';
 import { createSandbox, type Sandbox } from '../../sandbox/src/server';
 import { exportWeb } from '../../scripts/web-export';
 import { launchChromium } from './browser';
+import { guardSecrets, type SecretGuard } from './secret-guard';
 import { addVirtualAuthenticator } from './virtual-authenticator';
 
 const ROOT = join(__dirname, '..', '..');
@@ -127,8 +128,13 @@ export interface SandboxAppOptions {
 async function openApp(
   browser: Browser,
   { scenario = 'empty', controlClock = false, serviceWorker = false, webDir }: SandboxAppOptions,
-): Promise<{ app: SandboxApp; close(): Promise<void> }> {
-  const sandbox = createSandbox({ scenario, webDir: webDir ?? (await webBuild()), log: () => {} });
+): Promise<{ app: SandboxApp; secrets: SecretGuard; close(): Promise<void> }> {
+  const sandboxLog: string[] = [];
+  const sandbox = createSandbox({
+    scenario,
+    webDir: webDir ?? (await webBuild()),
+    log: (line) => sandboxLog.push(line),
+  });
   const running = await sandbox.listen(0);
   const origin = `http://localhost:${running.port}`;
   const context = await browser.newContext({
@@ -139,6 +145,7 @@ async function openApp(
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   await context.tracing.start({ screenshots: true, snapshots: true });
+  const secrets = guardSecrets({ context, origin, sandboxLog });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
@@ -186,6 +193,7 @@ async function openApp(
   await page.goto(`${origin}/`);
   return {
     app,
+    secrets,
     async close() {
       await context.close().catch(() => undefined);
       await running.close();
@@ -200,15 +208,16 @@ function evidenceDir(name: string): string {
 }
 
 /**
- * One journey as a test: a fresh sandbox and phone-sized page for `body`. A failing journey
- * keeps its screenshot, trace and page errors under test-results/.
+ * One journey as a test: a fresh sandbox and phone-sized page for `body`, which then must have
+ * left no secret in the clear (see secret-guard.ts). A failing journey keeps its screenshot,
+ * trace and page errors under test-results/.
  */
 export function journey(
   name: string,
   body: (app: SandboxApp) => Promise<void>,
   options: SandboxAppOptions & { timeoutMs?: number } = {},
 ): void {
-  it(name, { timeout: options.timeoutMs ?? 120_000 }, async () => {
+  it(name, { timeout: options.timeoutMs ?? 120_000 }, async (t: TestContext) => {
     const browser = await launchChromium();
     const opened = await openApp(browser, options).catch(async (error: unknown) => {
       await browser.close();
@@ -217,6 +226,7 @@ export function journey(
     const { app } = opened;
     try {
       await body(app);
+      t.diagnostic(await opened.secrets.check());
       await app.context.tracing.stop();
     } catch (error) {
       const dir = evidenceDir(name);

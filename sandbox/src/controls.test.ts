@@ -47,6 +47,19 @@ describe('fault controls', () => {
     assert.equal((await h.api(session).account()).first, 'Ada');
   });
 
+  it('lets the first `skip` matching requests through before the fault begins', async () => {
+    const session = { token: await signInByCode(h, DEMO_EMAIL) };
+    await h.control('POST', '/sandbox/faults', {
+      method: 'GET',
+      path: '/account',
+      skip: 2,
+      status: 500,
+    });
+    for (let i = 0; i < 2; i += 1) assert.equal((await h.api(session).account()).first, 'Ada');
+    assert.equal((await refusal(h.api(session).account())).status, 500);
+    assert.equal((await h.api(session).account()).first, 'Ada', 'spent after one failure');
+  });
+
   it('never applies faults to the controls themselves', async () => {
     await h.control('POST', '/sandbox/faults', { path: '/', status: 500, count: 5 });
     assert.equal((await h.control('GET', `/sandbox/outbox?email=${DEMO_EMAIL}`)).status, 200);
@@ -168,6 +181,7 @@ describe('bad input', () => {
       422,
     ],
     ['a fault without path', 'POST', '/sandbox/faults', '{"status":500}', 422],
+    ['a negative skip', 'POST', '/sandbox/faults', '{"path":"/x","status":500,"skip":-1}', 422],
     ['a clock going back', 'POST', '/sandbox/clock', '{"advanceSeconds":-5}', 422],
     ['a clock step as text', 'POST', '/sandbox/clock', '{"advanceSeconds":"10"}', 422],
     [

@@ -51,6 +51,9 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
     return c.json(items(mails));
   });
 
+  // For journeys that check no secret was left in the clear; only this machine may ask.
+  app.get('/sandbox/secrets', (c) => c.json(world.secrets.all()));
+
   app.post('/sandbox/faults', async (c) => {
     const body = await readBody(c);
     const kind = body['kind'] === undefined ? 'error' : oneOf(body, 'kind', FAULT_KINDS);
@@ -60,6 +63,7 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
       method,
       pathPrefix: fullPrefix(text(body, 'path')),
       remaining: body['count'] === undefined ? 1 : integer(body, 'count', 1, 1000),
+      skip: body['skip'] === undefined ? 0 : integer(body, 'skip', 0, 1000),
       kind,
       status: (withError ? integer(body, 'status', 400, 599) : 500) as ContentfulStatusCode,
       code: (withError ? optionalText(body, 'code') : undefined) ?? 'sandbox_fault',

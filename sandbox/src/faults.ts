@@ -14,6 +14,8 @@ export interface Fault {
   /** Full path prefix, e.g. "/cardholder/withdrawals". */
   readonly pathPrefix: string;
   remaining: number;
+  /** Matching requests still to let through before the fault begins (the second upload, say). */
+  skip: number;
   readonly kind: FaultKind;
   readonly status: ContentfulStatusCode;
   readonly code: string;
@@ -38,6 +40,10 @@ function takeFault(world: World, method: string, path: string): Fault | undefine
   );
   const fault = list[index];
   if (!fault) return undefined;
+  if (fault.skip > 0) {
+    fault.skip -= 1;
+    return undefined;
+  }
   fault.remaining -= 1;
   if (fault.remaining <= 0) list.splice(index, 1);
   return fault;

@@ -108,6 +108,13 @@ export function digits(body: JsonObject, key: string, length: number): string {
   return value;
 }
 
+/** The card PIN a request sends (four digits), noted among the secrets the sandbox was sent. */
+export function pinOf(c: SandboxCtx, body: JsonObject): string {
+  const pin = digits(body, 'pin', 4);
+  c.get('world').secrets.note('pin', pin);
+  return pin;
+}
+
 /** A whole count of minor units written as decimal text, at least `min`. */
 export function minor(body: JsonObject, key: string, min = 1n): bigint {
   const value = body[key];

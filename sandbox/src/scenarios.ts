@@ -23,6 +23,7 @@ export function seedScenario(
   person.phone = '+2348031234567';
   person.tier = 1;
   person.pin = demoPin;
+  world.secrets.note('pin', demoPin);
   world.addCard(person, 'active', '4829-1033-7718');
   for (const area of areas) area.seedDemo?.(world, person);
 }

@@ -34,6 +34,7 @@ export function issueSession(
     revoked: false,
   };
   world.sessions.set(session.token, session);
+  world.secrets.note('sessionToken', session.token);
   return {
     grant: { token: session.token, expiresAt: iso(session.expiresAt) },
     deviceId: device.id,
@@ -54,6 +55,7 @@ export function issueStepUp(
     expiresAt: world.inSeconds(settings.stepUpSeconds),
   };
   world.stepUps.set(grant.token, grant);
+  world.secrets.note('stepUpToken', grant.token);
   return { token: grant.token, expiresAt: iso(grant.expiresAt) };
 }
 

@@ -2,6 +2,8 @@
 // `areaState`/`personState`, so one `reset` clears everything at once.
 import { randomBytes } from 'node:crypto';
 
+import { SecretLedger } from './secret-ledger';
+
 export type CardState = 'issued' | 'assigned' | 'personalized' | 'active' | 'frozen' | 'blocked';
 
 /** Cards that exist but still wait to be activated. */
@@ -129,6 +131,8 @@ export class World {
   readonly passkeys = new Map<string, Passkey>();
   /** Newest last. */
   readonly outbox: OutboxMail[] = [];
+  /** Outlives `reset`: a secret handed out before a reset may still be lying somewhere. */
+  readonly secrets = new SecretLedger();
   private readonly areas = new Map<string, unknown>();
   private readonly perPerson = new Map<string, Map<string, unknown>>();
 
@@ -248,6 +252,7 @@ export class World {
 
   sendMail(to: string, subject: string, code: string): OutboxMail {
     const mail = { to: normaliseEmail(to), at: this.now(), subject, code };
+    this.secrets.note('signInCode', code);
     this.outbox.push(mail);
     return mail;
   }

@@ -1,5 +1,5 @@
 import type { HapticKind, HapticPlayer } from '../platform/haptics/types';
-import { type Cue, feedback } from './feedback';
+import { type Cue, feedback, soundsMirror } from './feedback';
 
 function recordingPlayer() {
   const played: HapticKind[] = [];
@@ -52,5 +52,16 @@ describe('feedback', () => {
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).toEqual([]);
     });
+  });
+});
+
+describe('with sounds off', () => {
+  afterEach(() => soundsMirror.set(true));
+
+  it.each<Cue>(['tick', 'confirm', 'error', 'unlock'])('%s plays nothing', (cue) => {
+    const { played, player } = recordingPlayer();
+    soundsMirror.set(false);
+    feedback(cue, player);
+    expect(played).toEqual([]);
   });
 });

@@ -14,10 +14,24 @@ const HAPTIC_OF: Record<Cue, HapticKind | null> = {
   unlock: 'light',
 };
 
-/** Plays the cue's haptic at once; never throws, and a failing haptic is ignored. */
+// The sounds setting's last known value, kept here so every cue obeys it without reading the
+// store; on until the setting has been read.
+let soundsOn = true;
+
+/** The sounds setting as last read or chosen. */
+export const soundsMirror = {
+  get on(): boolean {
+    return soundsOn;
+  },
+  set(on: boolean): void {
+    soundsOn = on;
+  },
+};
+
+/** Plays the cue's haptic at once unless sounds are off; never throws, and a failing haptic is ignored. */
 export function feedback(cue: Cue, player: HapticPlayer = haptics): void {
   const kind = HAPTIC_OF[cue];
-  if (kind === null) return;
+  if (kind === null || !soundsOn) return;
   try {
     // A phone without a vibration motor rejects; that must never reach the screen.
     player.play(kind).catch(() => {});

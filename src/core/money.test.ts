@@ -144,6 +144,10 @@ describe('parseMinor', () => {
     ['7.', 0, 7n],
     ['007.10', 2, 710n],
     ['123456789012345678901234567890', 2, 12345678901234567890123456789000n],
+    // Leading zeros never change the value; a pasted line break around it is blank space.
+    ['0000', 2, 0n],
+    ['00012.50', 2, 1250n],
+    ['\n12\r\n', 2, 1200n],
   ])('%j at scale %i is %s', (text, decimals, minor) => {
     expect(parseMinor(text, decimals)).toBe(minor);
   });
@@ -160,6 +164,13 @@ describe('parseMinor', () => {
     ['1.2.3', 2],
     ['١٢', 2],
     ['1 000', 2],
+    // Marks, emoji and line breaks inside are not digits.
+    ['\u200f12', 2],
+    ['12\u200e', 2],
+    ['1\n2', 2],
+    ['12😀', 2],
+    ['   ', 2],
+    ['\uFF11\uFF12', 2],
   ])('%j at scale %i is none', (text, decimals) => {
     expect(parseMinor(text, decimals)).toBeNull();
   });

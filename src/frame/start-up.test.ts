@@ -6,6 +6,8 @@ import { appLockProvider } from '../auth/providers';
 import { SessionController } from '../auth/session';
 import { MemoryStore } from '../auth/testing/fakes';
 import type { CardholderApi } from '../core/api/cardholder-api';
+import { soundsMirror } from '../core/feedback';
+import { SOUNDS_KEY, soundsProvider } from '../data/sounds';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle/types';
 import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
@@ -82,6 +84,14 @@ describe('launch', () => {
       enabled: false,
       setUp: true,
     });
+  });
+
+  it('soon after, the cues follow a stored "sounds off"', async () => {
+    await preferences.setBool(SOUNDS_KEY, false);
+    const container = await launch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([container.controller(soundsProvider).state, soundsMirror.on]).toEqual([false, false]);
+    soundsMirror.set(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { appLockProvider, appLockWith } from '../auth/providers';
 import { AppContainer } from '../data/app-container';
 import { provide } from '../data/controller';
 import { loadWhenSignedIn, pollInForegroundOnceLoaded } from '../data/server-state';
+import { Sounds, soundsProvider } from '../data/sounds';
 import type { Observable } from '../data/store';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import { preferences } from '../platform/preferences';
@@ -16,7 +17,8 @@ import { startQuickAction } from './quick-action';
 
 /**
  * The work before the first frame: reads the theme mode and the app lock settings together, so
- * the first frame already has both, and makes the one container of the process around them.
+ * the first frame already has both, and makes the one container of the process around them
+ * (with the sounds setting on its way).
  */
 export async function launch(store: Preferences = preferences): Promise<AppContainer> {
   const [mode, lock] = await Promise.all([
@@ -27,6 +29,8 @@ export async function launch(store: Preferences = preferences): Promise<AppConta
     provided: [
       provide(themeModeProvider, new ThemeModeController(mode, store)),
       provide(appLockProvider, appLockWith(lock)),
+      // Made here, not waited for: the cues obey the stored setting before the account tab opens.
+      provide(soundsProvider, new Sounds(store)),
     ],
   });
 }

@@ -20,11 +20,11 @@ import {
 import type { SandboxContext } from '../context';
 import { actionButton, escapeHtml } from '../control-page';
 import {
-  digits,
   fail,
   integer,
   items,
   oneOf,
+  pinOf,
   readBody,
   requireSession,
   requireTier,
@@ -109,7 +109,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const request = {
       clientPurchaseId: text(body, 'clientPurchaseId', 100),
       quoteId: text(body, 'quoteId'),
-      pin: digits(body, 'pin', 4),
+      pin: pinOf(c, body),
       delivery: readDelivery(body),
     };
     requireTier(person, 1);

@@ -2,10 +2,10 @@
 import { pinTooEasy } from '../cards/pin-rules';
 import type { SandboxContext } from '../context';
 import {
-  digits,
   fail,
   items,
   oneOf,
+  pinOf,
   readBody,
   requireSession,
   requireStepUp,
@@ -81,7 +81,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     // A first PIN needs only the session and the phone's own check; a change needs a step-up.
     // A locked PIN can no longer give a step-up, so a new one is set the way a first one is.
     if (pinUsable(person)) requireStepUp(c, person);
-    const pin = digits(await readBody(c), 'pin', 4);
+    const pin = pinOf(c, await readBody(c));
     if (pinTooEasy(pin))
       fail(422, 'pin_too_easy', 'That PIN is too easy to guess. Pick a harder one.');
     setPin(person, pin);

@@ -9,6 +9,7 @@ import {
   minor,
   oneOf,
   optionalText,
+  pinOf,
   readBody,
   requireSession,
   requireStepUp,
@@ -161,7 +162,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
       clientWithdrawalId: text(body, 'clientWithdrawalId', CLIENT_ID_MAX),
       beneficiaryId: text(body, 'beneficiaryId'),
       amount: minor(body, 'amount'),
-      pin: digits(body, 'pin', 4),
+      pin: pinOf(c, body),
     };
     requireTier(person, 1);
     return c.json(withdrawalJson(withdraw(world, person, request)));

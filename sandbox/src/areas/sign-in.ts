@@ -115,6 +115,8 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
     const body = await readBody(c);
     const binding = bindingAt(world, body, 'code');
     const code = digits(body, 'code', 6);
+    // A wrong code may be a person's slip on the right one: it is a secret too.
+    world.secrets.note('signInCode', code);
     if (binding.codeExpiresAt <= world.now()) {
       fail(401, 'code_expired', 'That code has expired. Send a new one.');
     }

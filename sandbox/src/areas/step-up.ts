@@ -1,9 +1,9 @@
 // Step-up: a short-lived token for protected requests, by card PIN or passkey.
 import type { SandboxContext } from '../context';
 import {
-  digits,
   fail,
   object,
+  pinOf,
   readBody,
   requirePin,
   requireSession,
@@ -26,7 +26,7 @@ export function register(app: SandboxApp, ctx: SandboxContext): void {
   app.post('/cardholder/step-up/pin', async (c) => {
     const person = requireSession(c);
     const body = await readBody(c);
-    requirePin(person, digits(body, 'pin', 4));
+    requirePin(person, pinOf(c, body));
     return c.json(issueStepUp(world, settings, person, c.get('sessionToken') as string));
   });
 

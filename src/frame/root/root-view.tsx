@@ -8,6 +8,7 @@ import { ContainerProvider } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
 import { appWorker } from '../../platform/app-worker';
 import { identityCheck } from '../../platform/identity-check';
+import { veilLiftedProvider } from '../../screens/common/veil-lifted';
 import { ThemeProvider } from '../../theme/theme';
 import { PinSheetPrompt } from '../../widgets/keypads/pin-sheet-prompt';
 import { SheetHost } from '../../widgets/sheets';
@@ -19,7 +20,6 @@ import { SplashScreen } from './splash-screen';
 import { SplashVeil } from './splash-veil';
 import { type Launched, useLaunch } from './use-launch';
 import { usePaletteFade } from './use-palette-fade';
-import { veilLiftedProvider } from './veil-lifted';
 
 export interface RootViewProps {
   /** The routed page. */

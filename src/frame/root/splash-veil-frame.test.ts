@@ -1,5 +1,5 @@
 import { curves } from './curves';
-import { veilFrame } from './splash-veil-frame';
+import { GLOW_PEAK, veilFrame } from './splash-veil-frame';
 
 describe('curves', () => {
   it.each(Object.entries(curves))('%s runs from 0 to 1', (_, curve) => {
@@ -52,6 +52,11 @@ describe('veilFrame', () => {
     const { glow } = veilFrame(t, 0, false);
     expect(glow).toBeGreaterThan(above);
     expect(glow).toBeLessThan(below);
+  });
+
+  it('never asks for more glow than the peak the glow is drawn at', () => {
+    const glows = Array.from({ length: 1501 }, (_, t) => veilFrame(t, 0, false).glow);
+    expect(Math.max(...glows)).toBeLessThanOrEqual(GLOW_PEAK);
   });
 
   it('lets the mark overshoot its size before it settles', () => {

@@ -10,7 +10,7 @@ export interface VeilFrame {
   readonly scale: number;
   /** Opacity of the word. */
   readonly wordReveal: number;
-  /** Strength of the glow behind the mark, from 0 (about 1.9 at the strongest pulse). */
+  /** Strength of the glow behind the mark, from 0 to GLOW_PEAK. */
   readonly glow: number;
   readonly letterSpacing: number;
   /** How far the word sits below its place. */
@@ -18,6 +18,15 @@ export interface VeilFrame {
   /** Opacity of the whole veil. */
   readonly opacity: number;
 }
+
+/** The strongest glow: the mark shown and both pulses at their height at once. */
+export const GLOW_PEAK = 0.35 + 0.65 + 0.9;
+
+/**
+ * The glow layer's opacity for a glow strength: the gradient is drawn once at GLOW_PEAK and
+ * faded down, the same colours (every stop's alpha scales alike) without redrawing it.
+ */
+export const glowOpacity = (glow: number) => clamp01(glow / GLOW_PEAK);
 
 const pulse = (t: number, centre: number, width: number) => {
   const x = (t - centre) / width;

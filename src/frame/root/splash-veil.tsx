@@ -1,16 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics';
-import { fixedColors } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
-import { useFrameLoop } from '../../widgets/motion/use-frame-loop';
 import { useReducedMotion } from '../../widgets/motion/use-reduced-motion';
-import { COVER } from './cover';
-import { Lockup } from './lockup';
-import { veilFrame } from './splash-veil-frame';
-import { VEIL_MS, type VeilPhase, VeilTimeline } from './splash-veil-timeline';
+import { type VeilPhase, VeilTimeline } from './splash-veil-timeline';
+import { VeilDrawing } from './veil-drawing';
 
 export interface SplashVeilProps {
   /** Whether the stored session has been read; the veil lifts only once it has. */
@@ -31,7 +26,6 @@ function after(ms: number, task: () => void): () => void {
 export function SplashVeil({ ready, onGone }: SplashVeilProps) {
   const reducedMotion = useReducedMotion();
   const [phase, setPhase] = useState<VeilPhase>('showing');
-  const [clock, setClock] = useState({ intro: 0, out: 0 });
   const readyNow = useRef(ready);
   const timeline = useRef<VeilTimeline | null>(null);
   const tellGone = useRef(onGone);
@@ -61,44 +55,18 @@ export function SplashVeil({ ready, onGone }: SplashVeilProps) {
     timeline.current?.maybeLift();
   }, [ready]);
 
-  useFrameLoop(phase !== 'gone', (ms) =>
-    setClock((shown) => {
-      const intro = Math.min(VEIL_MS.intro, shown.intro + ms);
-      const out = phase === 'lifting' ? Math.min(VEIL_MS.out, shown.out + ms) : shown.out;
-      // A still frame (intro done, waiting for the session) draws nothing new.
-      return intro === shown.intro && out === shown.out ? shown : { intro, out };
-    }),
-  );
-
   // The aurora keeps its own clock; one element, so the veil's frames do not redraw it (nor the
   // status bar).
   const aurora = useMemo(() => <AuroraMesh intensity={1} speed={1} />, []);
   const statusBar = useMemo(() => <StatusBar style="light" />, []);
 
   if (phase === 'gone') return null;
-  const frame = veilFrame(clock.intro, clock.out / VEIL_MS.out, reducedMotion);
   return (
-    <View
-      testID="splash-veil"
-      accessible
-      accessibilityLabel="Halvora"
-      style={[
-        styles.veil,
-        { opacity: frame.opacity, pointerEvents: phase === 'showing' ? 'auto' : 'none' },
-      ]}
-    >
-      {statusBar}
-      <View style={[COVER, { opacity: frame.fadeIn }]}>
-        {aurora}
-        <View style={styles.centre}>
-          <Lockup frame={frame} />
-        </View>
-      </View>
-    </View>
+    <VeilDrawing
+      lifting={phase === 'lifting'}
+      reducedMotion={reducedMotion}
+      aurora={aurora}
+      statusBar={statusBar}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  veil: { ...COVER, backgroundColor: fixedColors.black },
-  centre: { ...COVER, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-});

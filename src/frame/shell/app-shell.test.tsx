@@ -34,7 +34,7 @@ function routeFiles(): Record<string, unknown> {
       .map((file) => {
         const route = file.replace(/\.tsx?$/, '');
         const full = path.join(APP_DIR, file);
-        const isScreen = fs.readFileSync(full, 'utf8').includes('/screens/');
+        const isScreen = /\/screens\/|signedInScreen\(/.test(fs.readFileSync(full, 'utf8'));
         return [
           route,
           isScreen ? { default: () => <Text>{route}</Text> } : jest.requireActual(full),

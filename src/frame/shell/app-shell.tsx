@@ -1,10 +1,12 @@
 import { Tabs } from 'expo-router/tabs';
+import { useEffect } from 'react';
 
 import { sessionProvider } from '../../auth/providers';
 import { useContainer } from '../../data/container-context';
 import { useController, useObserved } from '../../data/use-controller';
 import { openFreezeFromShortcut } from '../root/open-freeze';
 import { coveredPageLayout } from './covered-pages';
+import { signedInCode } from './signed-in-code';
 import { TabBar } from './tab-bar';
 import { SHELL_TABS } from './tabs';
 
@@ -12,6 +14,8 @@ import { SHELL_TABS } from './tabs';
 export function AppShell() {
   const container = useContainer();
   const { token } = useObserved(useController(sessionProvider));
+  // Asked for before the tab's own route code comes, which would ask for it a step later.
+  useEffect(() => signedInCode.fetch(), []);
   // Without a token the redirect is about to leave; no tab page may load meanwhile.
   if (token === null) return null;
   return (

@@ -17,6 +17,16 @@ describe('isEmailAddress', () => {
     ['ada example@mail.ng', false],
     ['@example.ng', false],
     ['', false],
+    // Bad pastes.
+    ['   ', false],
+    ['ada@example.ng\n', true],
+    ['ada@exa\nmple.ng', false],
+    ['\u200fada@example.ng', false],
+    ['ada@exam\u200bple.ng', false],
+    ['ada@example.ng😀', false],
+    ['😀@example.ng', true],
+    ['\u0639\u0627\u0626\u0634\u0629@example.ng', true],
+    ['123456789012345678901234567890', false],
   ])('%j gives %s', (typed, expected) => {
     expect(isEmailAddress(typed)).toBe(expected);
   });

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { sessionProvider } from '../../auth/providers';
 import { feedback } from '../../core/feedback';
-import { useController } from '../../data/use-controller';
+import { useController, useObserved } from '../../data/use-controller';
 import { ThemeProvider } from '../../theme/theme';
 import { fixedColors, space } from '../../theme/tokens';
 import { AuroraMesh } from '../../widgets/aurora/aurora-mesh';
@@ -15,6 +15,7 @@ import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
 import { nativeDriver } from '../../widgets/motion/native-driver';
 import { useAnimatedValue } from '../../widgets/motion/use-animated-value';
 import { useShown } from '../common/use-shown';
+import { veilLiftedProvider } from '../common/veil-lifted';
 import { HEADLINE_LABEL, TAGLINE } from './headline-typing';
 import { LegalLine } from './legal-line';
 import { useTypedHeadline } from './use-typed-headline';
@@ -59,6 +60,8 @@ export function WelcomeScreen() {
   const session = useController(sessionProvider);
   const screen = useShown();
   const insets = useSafeInsets();
+  // Under the opening veil the aurora is hidden: it starts drifting once the veil is gone.
+  const veilLifted = useObserved(useController(veilLiftedProvider));
   const [passkeyBusy, setPasskeyBusy] = useState(false);
 
   const signInWithPasskey = async () => {
@@ -78,7 +81,7 @@ export function WelcomeScreen() {
     <ThemeProvider brightness="dark">
       <StatusBar style="light" />
       <View style={styles.page}>
-        <AuroraMesh intensity={0.5} speed={0.7}>
+        <AuroraMesh intensity={0.5} speed={0.7} still={!veilLifted}>
           <View
             style={[
               styles.content,

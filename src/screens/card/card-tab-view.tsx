@@ -58,7 +58,7 @@ function Content({ data }: { readonly data: CardTabData }) {
     return (
       <View style={styles.column}>
         <CardOrders purchases={purchases ?? []} deps={deps} />
-        {!ordered && <GetCard />}
+        {!ordered && <GetCard open={data.openGetCard} />}
         <LinkCard label="I have a card" open={data.openActivation} />
       </View>
     );
@@ -173,7 +173,7 @@ function LinkCard({
   );
 }
 
-function GetCard() {
+function GetCard({ open }: { readonly open: () => void }) {
   const c = useColors();
   return (
     <View style={styles.getCard}>
@@ -199,8 +199,7 @@ function GetCard() {
         Get your Halvora card
       </Text>
       <Text style={[T.sm, { color: c.inkSoft }]}>Standard or Platinum. Numbered, 100 of each.</Text>
-      {/* The card shop arrives with its own flow; until then the button shows but stays off. */}
-      <Btn label="Get a card" expand />
+      <Btn label="Get a card" expand onPress={open} />
     </View>
   );
 }

@@ -26,6 +26,7 @@ function data(over: Partial<CardTabData> & { cards?: CardTabData['cards'] }): Ca
     tier: 1,
     notice: null,
     openActivation: jest.fn(),
+    openGetCard: jest.fn(),
     ...over,
   };
 }
@@ -84,10 +85,15 @@ describe('CardTabView', () => {
     ['a delivered order only: the get-a-card block', [order('delivered')], false, true],
     ['no purchases known yet: the get-a-card block', null, false, true],
   ])('without cards, with %s', (_, purchases, orderShown, getCard) => {
-    renderWithApp(<CardTabView data={data({ cards: ready(), purchases })} />);
+    const openGetCard = jest.fn();
+    renderWithApp(<CardTabView data={data({ cards: ready(), purchases, openGetCard })} />);
     expect(button('Halvora Standard · No. 7, Ordered') !== null).toBe(orderShown);
     expect(screen.queryByText('Get your Halvora card') !== null).toBe(getCard);
     expect(button('I have a card')).toBeTruthy();
+    if (getCard) {
+      fireEvent.press(screen.getByRole('button', { name: 'Get a card' }));
+      expect(openGetCard).toHaveBeenCalledTimes(1);
+    }
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { CardNoticeValue } from '../common/card-flows/card-notice';
 import { cardFlowDeps } from '../common/card-flows/container-deps';
 import type { CardFlowDeps } from '../common/card-flows/deps';
 import { useOpenActivation } from '../flows/activation/use-open-activation';
+import { openGetCard } from '../flows/get-card/open-get-card';
 
 type CardsState =
   | { readonly kind: 'loading' }
@@ -28,6 +29,8 @@ export interface CardTabData {
   readonly notice: CardNoticeValue | null;
   /** Opens activation; `link` for a card not yet on the account. */
   readonly openActivation: (options: { readonly link: boolean }) => void;
+  /** Opens the card shop. */
+  readonly openGetCard: () => void;
 }
 
 /** The card tab's reads, in one place. */
@@ -54,5 +57,6 @@ export function useCardTabData(): CardTabData {
     tier: verification.data?.tier ?? null,
     notice,
     openActivation: (options) => void openActivation(options),
+    openGetCard: () => void openGetCard(),
   };
 }

@@ -28,6 +28,7 @@ import {
 } from '../flows/report-problem/report-rules';
 import { disputeState, merchantOf, timeline, type TimelineStep } from './dispute-rules';
 import { Add, Appeal, StepDone, StepOpen } from './icons';
+import { useRedrawAt } from './use-redraw-at';
 
 /** One dispute: its progress, both sides' evidence, and what the cardholder may still do. */
 export function DisputeScreen() {
@@ -102,6 +103,7 @@ interface DisputeViewProps {
 
 function DisputeView({ dispute, merchant, onAddEvidence, onAppeal }: DisputeViewProps) {
   const c = useColors();
+  useRedrawAt(dispute.appealBy);
   const pill = disputeState(dispute.state);
   return (
     <View style={styles.column}>

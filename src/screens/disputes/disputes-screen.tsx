@@ -16,6 +16,7 @@ import { Group, TitledPage } from '../../widgets/layout';
 import { MoneyText } from '../../widgets/money/money-text';
 import { disputeState, merchantOf, newestFirst, nextDateLine } from './dispute-rules';
 import { NoDisputes } from './icons';
+import { useRedrawAt } from './use-redraw-at';
 
 /** The cardholder's disputes, newest first, each with its status and the next date that matters. */
 export function DisputesScreen() {
@@ -72,6 +73,7 @@ function DisputeRow({
   readonly merchant: string;
 }) {
   const { c, highlight } = useTheme();
+  useRedrawAt(dispute.appealBy);
   const pill = disputeState(dispute.state);
   const line = nextDateLine(dispute);
   return (

@@ -17,7 +17,7 @@ import { SheetPage, useSheetBusy } from '../../widgets/sheets';
 import { useShown } from '../common/use-shown';
 import { refusalCopy } from './refusal-copy';
 import { useShareActions } from './share-reads';
-import { challengeTime, isWalletAddress } from './wallet-rules';
+import { challengeTime, isWalletAddress, signatureText } from './wallet-rules';
 
 export interface AddAddressProps {
   /** Back to the address list. */
@@ -76,7 +76,7 @@ export function AddAddress({ onCancel, onBound }: AddAddressProps) {
       const bound = await stepUp.run(shown, 'To add a wallet', (stepUpToken) =>
         api.bindAddress({
           challengeId: held.challengeId,
-          signature: signature.trim(),
+          signature: signatureText(signature),
           stepUpToken,
         }),
       );
@@ -99,7 +99,7 @@ export function AddAddress({ onCancel, onBound }: AddAddressProps) {
     if (time?.expired) return { label: 'Get a new message', run: _getChallenge };
     return {
       label: 'Add address',
-      run: signature.trim() === '' ? null : () => _bind(challenge),
+      run: signatureText(signature) === '' ? null : () => _bind(challenge),
     };
   })();
 

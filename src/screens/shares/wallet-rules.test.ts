@@ -1,4 +1,4 @@
-import { challengeTime, isWalletAddress } from './wallet-rules';
+import { challengeTime, isWalletAddress, signatureText } from './wallet-rules';
 
 const hex = (n: number) => 'a1B2c3D4e5'.repeat(5).slice(0, n);
 
@@ -13,8 +13,25 @@ describe('isWalletAddress', () => {
     [`0x${hex(20)} ${hex(19)}`, false],
     [`0X${hex(40)}`, false],
     [hex(40), false],
+    // Bad pastes: an invisible mark, a line break inside, Arabic-Indic digits, emoji, 30 digits.
+    [`\u200f0x${hex(40)}`, false],
+    [`0x${hex(20)}\n${hex(20)}`, false],
+    [`0x${hex(39)}\u0661`, false],
+    [`0x${hex(39)}😀`, false],
+    [`0x${'0'.repeat(30)}`, false],
+    ['', false],
+    ['   ', false],
   ])('%j is an address: %s', (text, valid) => {
     expect(isWalletAddress(text)).toBe(valid);
+  });
+});
+
+describe('signatureText', () => {
+  it.each([
+    [' 0xab12\ncd34\r\nef \n', '0xab12cd34ef'],
+    ['\n \t', ''],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(signatureText(typed)).toBe(sent);
   });
 });
 

@@ -7,6 +7,11 @@ export function isWalletAddress(text: string): boolean {
   return WALLET_ADDRESS.test(text.trim());
 }
 
+/** The signature as sent: a wallet's signature has no blanks, so line breaks of a paste go. */
+export function signatureText(typed: string): string {
+  return typed.replace(/\s+/gu, '');
+}
+
 /** Time left on a challenge: the countdown text, or expired once the time has passed. */
 export type ChallengeTime =
   { readonly expired: false; readonly text: string } | { readonly expired: true };

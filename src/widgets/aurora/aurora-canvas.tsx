@@ -21,6 +21,7 @@ import { useAuroraTime } from './use-aurora-time';
 export interface AuroraCanvasProps {
   readonly intensity: number;
   readonly speed: number;
+  readonly still: boolean;
 }
 
 function makeGrain(): SkImage | null {
@@ -45,8 +46,8 @@ function gradient(color: string, stops: readonly Stop[]) {
 }
 
 /** The aurora drawn with Skia on phones. */
-export function AuroraCanvas({ intensity, speed }: AuroraCanvasProps) {
-  const time = useAuroraTime(speed);
+export function AuroraCanvas({ intensity, speed, still }: AuroraCanvasProps) {
+  const time = useAuroraTime(speed, !still);
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Made once per view and freed with it.
   const [grain] = useState(makeGrain);

@@ -18,6 +18,7 @@ import {
 export interface AuroraCanvasProps {
   readonly intensity: number;
   readonly speed: number;
+  readonly still: boolean;
 }
 
 // The grain tile as an image, made once per page (after the first frame, encoded off the main
@@ -132,8 +133,8 @@ function animate(clock: AuroraClock, draw: () => void): () => void {
  * The aurora drawn on a 2D canvas in the browser: the lights painted small and scaled up, the
  * grain a still layer blended over them, so a frame repaints only a few thousand pixels.
  */
-export function AuroraCanvas({ intensity, speed }: AuroraCanvasProps) {
-  const reduced = useReducedMotion();
+export function AuroraCanvas({ intensity, speed, still }: AuroraCanvasProps) {
+  const held = useReducedMotion() || still;
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [clock] = useState(() => new AuroraClock(speed));
@@ -148,10 +149,10 @@ export function AuroraCanvas({ intensity, speed }: AuroraCanvasProps) {
       paint(ctx, auroraScene(size.width, size.height, clock.timeAt(Date.now()), intensity));
     };
     draw();
-    // Reduced motion: the one still frame at the clock's held time.
-    if (reduced) return;
+    // Reduced motion, or covered for now: the one still frame at the clock's held time.
+    if (held) return;
     return animate(clock, draw);
-  }, [clock, size, scale, intensity, reduced]);
+  }, [clock, size, scale, intensity, held]);
 
   return (
     <View

@@ -8,11 +8,13 @@ export interface AuroraMeshProps {
   readonly intensity?: number;
   /** Multiplier of time. */
   readonly speed?: number;
+  /** Held at its first frame, painted once: for a background something else covers for now. */
+  readonly still?: boolean;
   readonly children?: ReactNode;
 }
 
 /** Soft drifting red and orange lights over black, with a vignette and grain; the child draws on top. */
-export function AuroraMesh({ intensity = 1, speed = 1, children }: AuroraMeshProps) {
+export function AuroraMesh({ intensity = 1, speed = 1, still = false, children }: AuroraMeshProps) {
   return (
     <View style={styles.fill}>
       <View
@@ -20,7 +22,7 @@ export function AuroraMesh({ intensity = 1, speed = 1, children }: AuroraMeshPro
         pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
       >
-        <AuroraCanvas intensity={intensity} speed={speed} />
+        <AuroraCanvas intensity={intensity} speed={speed} still={still} />
       </View>
       <View style={styles.fill}>{children}</View>
     </View>

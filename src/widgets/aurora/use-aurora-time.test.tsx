@@ -34,4 +34,21 @@ describe('aurora time', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(result.current).toBe(held);
   });
+
+  it('holds at the start time until it is let run, then runs from there', async () => {
+    const { result, rerender } = renderHook(
+      ({ running }: { running: boolean }) => useAuroraTime(1, running),
+      {
+        initialProps: { running: false },
+      },
+    );
+    await act(async () => {});
+    act(() => setReduced(false));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(result.current).toBe(AURORA_START_TIME);
+
+    rerender({ running: true });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBeCloseTo(AURORA_START_TIME + 1, 1);
+  });
 });

@@ -101,7 +101,9 @@ export function AppTextField({
           { color: c.ink },
           minLines ? { minHeight: minLines * (textStyle.lineHeight ?? 24) } : null,
         ]}
-        maxLength={maxLength}
+        // The field's own limit would cut a paste such as "0123 456 789" before the blanks are
+        // filtered out and lose its last digits; for digits the filter alone keeps the limit.
+        maxLength={digitsOnly ? undefined : maxLength}
         autoCorrect={false}
         spellCheck={false}
         autoComplete={autoComplete ?? 'off'}

@@ -50,6 +50,14 @@ describe('text filters', () => {
     ['01234567890123', { digitsOnly: true, maxLength: 10 }, '0123456789'],
     ['Ada Obi', { maxLength: 3 }, 'Ada'],
     ['Ada Obi', {}, 'Ada Obi'],
+    // Only ASCII digits: direction marks, Arabic-Indic digits, emoji and line breaks go.
+    ['\u200f0123\n456\u0667😀789', { digitsOnly: true }, '0123456789'],
+    ['  ', { digitsOnly: true }, ''],
+    // The limit counts UTF-16 units, as the server does, and never splits an emoji.
+    ['Ab😀', { maxLength: 4 }, 'Ab😀'],
+    ['Abc😀', { maxLength: 4 }, 'Abc'],
+    ['😀😀😀', { maxLength: 5 }, '😀😀'],
+    ['\u0639\u0627\u0626\u0634\u0629', { maxLength: 3 }, '\u0639\u0627\u0626'],
   ])('%j with %j keeps %j', (typed, options, kept) => {
     expect(filterTyped(typed, options)).toBe(kept);
   });
@@ -61,6 +69,17 @@ describe('text filters', () => {
     );
     fireEvent.changeText(screen.getByLabelText('PIN'), '12a345');
     expect(onChangeText).toHaveBeenCalledWith('1234');
+  });
+
+  it('keeps every digit of a pasted number with blanks, which the native limit would cut', () => {
+    const onChangeText = jest.fn();
+    renderWithApp(
+      <AppTextField value="" onChangeText={onChangeText} digitsOnly maxLength={10} hint="Number" />,
+    );
+    const input = screen.getByLabelText('Number');
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '\u200f0123 456 789 😀');
+    expect(onChangeText).toHaveBeenCalledWith('0123456789');
   });
 });
 

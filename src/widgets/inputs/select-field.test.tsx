@@ -27,8 +27,19 @@ describe('matching', () => {
     ]);
   });
 
-  it('keeps every item for an empty or blank search', () => {
-    expect(matchItems(banks, (b) => b, '  ')).toBe(banks);
+  it.each(['  ', '\n\t', '\u200f\u200b'])('keeps every item for the blank search %j', (query) => {
+    expect(matchItems(banks, (b) => b, query)).toBe(banks);
+  });
+
+  it.each([
+    // A paste with a line break, direction marks or doubled blanks still finds the bank.
+    ['First\nBank', ['First Bank of Nigeria']],
+    ['\u200fzenith  bank\u200e', ['Zenith Bank']],
+    ['Bank😀', []],
+    ['\u0628\u0646\u0643', []],
+    ['1'.repeat(30), []],
+  ])('the search %j finds %j', (query, found) => {
+    expect(matchItems(banks, (b) => b, query)).toEqual(found);
   });
 });
 

@@ -36,6 +36,14 @@ describe('amountKey', () => {
   it('keeps an amount already at 15 digits', () => {
     expect(amountKey('999999999999999', '9', 0)).toBe('999999999999999');
   });
+
+  it('takes no key after "Max" of an amount past 15 digits, and keeps every digit of it', () => {
+    const max = initialAmountText(10n ** 30n - 1n, 2);
+    expect(max).toBe('9'.repeat(28) + '.99');
+    expect(amountKey(max, '9', 2)).toBe(max);
+    expect(amountMinor(max, 2)).toBe(10n ** 30n - 1n);
+    expect(amountFigure(max, false)).toBe(`\u20A69${',999'.repeat(9)}.99`);
+  });
 });
 
 describe('amountDelete', () => {

@@ -7,6 +7,13 @@ describe('codeText', () => {
     ['1234567', '123456'], // a seventh digit is refused
     ['Your code: 482 913', '482913'],
     ['abc', ''],
+    // Bad pastes: marks, emoji, line breaks and other scripts' digits are no code digits.
+    ['\u200f482\n913\u200e', '482913'],
+    ['4😀8 2 9 1 3', '482913'],
+    ['\u0664\u0668\u0662\u0669\u0661\u0663', ''],
+    ['000000', '000000'],
+    ['1'.repeat(30), '111111'],
+    ['   ', ''],
   ])('%j keeps %j', (raw, code) => {
     expect(codeText(raw, 6)).toBe(code);
   });

@@ -41,22 +41,8 @@ export function SettingsRow({
   const theme = useTheme();
   const { c } = theme;
   const chevron = trailing === undefined && onPress !== undefined && !destructive;
-  return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={
-        onPress &&
-        (() => {
-          tapHaptic();
-          onPress();
-        })
-      }
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed && onPress ? theme.highlight : transparent },
-      ]}
-    >
+  const content = (
+    <>
       {Icon && (
         <View
           accessibilityElementsHidden
@@ -87,6 +73,23 @@ export function SettingsRow({
       )}
       {trailing}
       {chevron && <ChevronRight size={14} color={c.inkFaint} />}
+    </>
+  );
+  // A row without an action is a plain view: a disabled one would mark its switch disabled too.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        tapHaptic();
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: pressed ? theme.highlight : transparent },
+      ]}
+    >
+      {content}
     </Pressable>
   );
 }

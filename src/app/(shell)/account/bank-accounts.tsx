@@ -1,1 +1,3 @@
-export { BankAccountsScreen as default } from '../../../screens/account/bank-accounts-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('BankAccountsScreen');

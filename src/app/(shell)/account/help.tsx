@@ -1,1 +1,3 @@
-export { HelpScreen as default } from '../../../screens/support/help-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('HelpScreen');

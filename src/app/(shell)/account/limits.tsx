@@ -1,1 +1,3 @@
-export { LimitsScreen as default } from '../../../screens/placeholder/later-screens';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('LimitsScreen');

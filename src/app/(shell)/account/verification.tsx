@@ -1,1 +1,3 @@
-export { VerificationScreen as default } from '../../../screens/verify/verification-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('VerificationScreen');

@@ -1,1 +1,3 @@
-export { CardTab as default } from '../../../screens/card/card-tab';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('CardTab');

@@ -1,1 +1,3 @@
-export { ActivityScreen as default } from '../../../screens/activity/activity-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('ActivityScreen');

@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '../../../screens/home/home-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('HomeScreen');

@@ -1,1 +1,3 @@
-export { SharesScreen as default } from '../../../screens/shares/shares-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('SharesScreen');

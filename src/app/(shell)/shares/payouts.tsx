@@ -1,1 +1,3 @@
-export { PayoutsScreen as default } from '../../../screens/shares/payouts-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('PayoutsScreen');

@@ -1,1 +1,3 @@
-export { SellOrdersScreen as default } from '../../../screens/shares/sell-orders-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('SellOrdersScreen');

@@ -1,1 +1,3 @@
-export { UnitWithdrawalsScreen as default } from '../../../screens/shares/unit-withdrawals-screen';
+import { signedInScreen } from '../../../frame/shell/signed-in-code';
+
+export default signedInScreen('UnitWithdrawalsScreen');

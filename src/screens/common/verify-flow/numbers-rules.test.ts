@@ -50,6 +50,21 @@ describe('the numbers step', () => {
     ['a NIN with a letter', { nin: '1234567890a' }, false],
     ['under 18', { dateOfBirth: new Date(2010, 0, 1) }, false],
     ['no date of birth', { dateOfBirth: null }, false],
+    // Bad input pasted into the fields.
+    ['a first name of direction marks only', { first: '\u200f\u200e' }, false],
+    ['a last name of line breaks only', { last: '\n\r\n' }, false],
+    ['names with a pasted line break', { first: 'Ada\nNkem', last: 'Obi\n' }, true],
+    [
+      'names in Arabic script with emoji',
+      { first: '\u0639\u0627\u0626\u0634\u0629', last: 'Obi 🇳🇬' },
+      true,
+    ],
+    ['a BVN of eleven zeros (leading zeros are digits)', { bvn: '00000000000' }, true],
+    ['a BVN of 30 digits', { bvn: '1'.repeat(30) }, false],
+    ['a BVN behind a right-to-left mark', { bvn: '\u200f22222222224' }, false],
+    ['a NIN in Arabic-Indic digits', { nin: '\u0661'.repeat(11) }, false],
+    ['a NIN with an emoji', { nin: '1234567890😀' }, false],
+    ['a NIN with a line break', { nin: '12345\n678901' }, false],
   ])('field rules: %s', (_name, change, ok) => {
     expect(numbersValid({ ...valid, ...change }, now)).toBe(ok);
   });
@@ -87,6 +102,18 @@ describe('the numbers step', () => {
       'nin',
     ]);
     expect(withMiddle.middle).toBe('Ngozi');
+  });
+
+  it('sends pasted names on one line and no middle name of invisible marks', () => {
+    const request = numbersRequest({
+      ...valid,
+      first: 'Ada\r\nNkem ',
+      middle: '\u200f',
+      last: ' Obi\t\tEze',
+    });
+    expect(request).toEqual(expect.objectContaining({ first: 'Ada Nkem', last: 'Obi Eze' }));
+    expect(request).not.toHaveProperty('middle');
+    expect(fullNameOf({ ...valid, first: 'Ada\nNkem', middle: '\u200f' })).toBe('Ada Nkem Obi');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The numbers step's rules: who may go on, what is sent, and the words for a refusal.
 import { ApiError } from '../../../core/api/api-error';
 import { generalCopy } from '../../../core/errors';
+import { isBlank, oneLine } from '../../../core/typed-text';
 
 export interface NumbersForm {
   readonly first: string;
@@ -43,8 +44,8 @@ export function isAdult(dateOfBirth: Date | null, now: Date = new Date()): boole
 
 export function numbersValid(form: NumbersForm, now: Date = new Date()): boolean {
   return (
-    form.first.trim() !== '' &&
-    form.last.trim() !== '' &&
+    !isBlank(form.first) &&
+    !isBlank(form.last) &&
     isAdult(form.dateOfBirth, now) &&
     ELEVEN_DIGITS.test(form.bvn) &&
     ELEVEN_DIGITS.test(form.nin)
@@ -58,24 +59,24 @@ export function dateOfBirthText(date: Date): string {
   return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** The request members, the middle name left out when empty. Only for a valid form. */
+/** The request members, names on one line, the middle name left out when empty. Only for a valid form. */
 export function numbersRequest(form: NumbersForm & { readonly dateOfBirth: Date }) {
-  const middle = form.middle.trim();
+  const middle = oneLine(form.middle);
   return {
-    first: form.first.trim(),
-    ...(middle !== '' && { middle }),
-    last: form.last.trim(),
+    first: oneLine(form.first),
+    ...(!isBlank(middle) && { middle }),
+    last: oneLine(form.last),
     dateOfBirth: dateOfBirthText(form.dateOfBirth),
     bvn: form.bvn,
     nin: form.nin,
   };
 }
 
-/** The trimmed names that were given, joined by single blanks. */
+/** The names that were given, each on one line, joined by single blanks. */
 export function fullNameOf(form: NumbersForm): string {
   return [form.first, form.middle, form.last]
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
+    .map(oneLine)
+    .filter((part) => !isBlank(part))
     .join(' ');
 }
 

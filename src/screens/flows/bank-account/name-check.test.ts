@@ -2,6 +2,7 @@ import { ApiError } from '../../../core/api/api-error';
 import {
   type AccountForm,
   canSave,
+  isComplete,
   NAME_CHECK_START,
   type NameCheckEvent,
   nameCheckReducer,
@@ -71,6 +72,22 @@ describe('the name check', () => {
     const state = run(events);
     expect(state.lookup.kind).toBe(kind);
     expect(canSave(state, form)).toBe(saveable);
+  });
+
+  it.each([
+    ['0123456789', true],
+    // Leading zeros are part of the number, not a value.
+    ['0000000000', true],
+    ['012345678', false],
+    ['01234567890', false],
+    ['1'.repeat(30), false],
+    ['\u200f012345678', false],
+    ['012345678\n', false],
+    ['01234567😀', false],
+    ['\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669', false],
+    ['          ', false],
+  ])('the number %j makes a complete form: %s', (number, complete) => {
+    expect(isComplete({ bankCode: '058', number })).toBe(complete);
   });
 
   it('never unlocks Save for a form other than the one checked', () => {

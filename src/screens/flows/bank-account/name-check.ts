@@ -36,8 +36,11 @@ export const NAME_CHECK_START: NameCheckState = Object.freeze({
   lookup: Object.freeze({ kind: 'waiting' }),
 });
 
+const ACCOUNT_NUMBER = new RegExp(`^[0-9]{${ACCOUNT_DIGITS}}$`);
+
+/** A bank is chosen and the number is ten ASCII digits: an invisible mark is no digit. */
 export function isComplete(form: AccountForm): boolean {
-  return form.bankCode !== null && form.number.length === ACCOUNT_DIGITS;
+  return form.bankCode !== null && ACCOUNT_NUMBER.test(form.number);
 }
 
 export function nameCheckReducer(state: NameCheckState, event: NameCheckEvent): NameCheckState {

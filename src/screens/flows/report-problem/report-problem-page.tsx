@@ -17,6 +17,7 @@ import { useQueryClient, useQueryDeps } from '../../../data/use-server-query';
 import { T } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';
+import { IconTile } from '../../../widgets/bits/icon-tile';
 import { Notice } from '../../../widgets/bits/notice';
 import { Spinner } from '../../../widgets/bits/spinner';
 import { Btn } from '../../../widgets/buttons/btn';
@@ -44,6 +45,7 @@ import {
   statementCounter,
   statementReady,
   statementRequired,
+  statementSent,
 } from './report-rules';
 import { type EvidenceFile, openOrAdopt, type SendDeps, uploadFrom } from './report-sending';
 
@@ -119,12 +121,12 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
     setError(null);
     let opened = dispute;
     if (opened === null) {
-      const trimmed = statement.trim();
+      const sent = statementSent(statement);
       const result = await openOrAdopt(deps, {
         tapId: payment.tapId,
         reason,
         ...(amount !== null && { amount }),
-        ...(trimmed !== '' && { statement: trimmed }),
+        ...(sent !== null && { statement: sent }),
       });
       if (!shown.isShown) return;
       if (result.kind === 'refused') {
@@ -246,12 +248,12 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
               accessibilityLabel="What happened"
             />
           </Field>
-          {counter !== null && <Text style={[T.xs, { color: c.inkSoft }]}>{counter}</Text>}
+          {counter !== null && (
+            <Text style={[T.xs, styles.counter, { color: c.inkSoft }]}>{counter}</Text>
+          )}
           {files.map((file, i) => (
             <View key={i} style={styles.file}>
-              <View style={[styles.fileTile, { backgroundColor: c.ink }]}>
-                <FileMark size={16} color={c.bg} />
-              </View>
+              <IconTile icon={FileMark} hue="ink" size={32} />
               <Text style={[T.sm, styles.fileLabel, { color: c.ink }]}>
                 {evidenceKindText(file.kind)}
               </Text>
@@ -263,15 +265,17 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
               />
             </View>
           ))}
-          <Btn
-            label="Add evidence"
-            variant="secondary"
-            size="md"
-            icon={Plus}
-            expand
-            onPress={() => void addEvidence()}
-          />
-          {error !== null && <Notice tone="negative" text={error} />}
+          <View style={styles.below}>
+            <Btn
+              label="Add evidence"
+              variant="secondary"
+              size="md"
+              icon={Plus}
+              expand
+              onPress={() => void addEvidence()}
+            />
+            {error !== null && <Notice tone="negative" text={error} />}
+          </View>
         </SheetPage>
       );
     }
@@ -297,15 +301,18 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
             {amount !== null && <DetailRow label="Wrong by" value={nairaText(amount.toString())} />}
             {files.length > 0 && <DetailRow label="Evidence" value={fileCountText(files.length)} />}
           </Panel>
-          {statement.trim() !== '' && (
-            <Text style={[T.sm, styles.statement, { color: c.inkSoft }]}>{statement.trim()}</Text>
+          {statementSent(statement) !== null && (
+            <Text style={[T.sm, styles.statement, { color: c.inkSoft }]}>
+              {statementSent(statement)}
+            </Text>
           )}
-          <View style={styles.gap} />
-          <Notice
-            tone="neutral"
-            text="The shop has a few days to answer. We'll email you at each step."
-          />
-          {error !== null && <Notice tone="negative" text={error} />}
+          <View style={styles.below}>
+            <Notice
+              tone="neutral"
+              text="The shop has a few days to answer. We'll email you at each step."
+            />
+            {error !== null && <Notice tone="negative" text={error} />}
+          </View>
         </SheetPage>
       );
     case 'sending':
@@ -313,7 +320,12 @@ export function ReportProblemPage({ payment }: { readonly payment: DisputablePay
         <SheetPage title={TITLE} onBack={() => sheet.close()}>
           <Standing
             glyph={<Spinner size={28} />}
-            title={dispute === null ? 'Sending…' : `Uploading ${uploaded + 1} of ${files.length}…`}
+            title={
+              // Without files there is nothing to count, only the dispute being sent.
+              dispute !== null && uploaded < files.length
+                ? `Uploading ${uploaded + 1} of ${files.length}…`
+                : 'Sending…'
+            }
           />
         </SheetPage>
       );
@@ -362,14 +374,8 @@ const styles = StyleSheet.create({
   buttons: { gap: space[2] },
   heading: { marginBottom: space[4] },
   file: { flexDirection: 'row', alignItems: 'center', marginTop: space[2] },
-  fileTile: {
-    width: 32,
-    height: 32,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  counter: { marginTop: space[1] },
+  below: { marginTop: space[4], gap: space[3] },
   fileLabel: { flex: 1, marginLeft: space[3] },
   statement: { marginTop: space[3] },
-  gap: { height: space[4] },
 });

@@ -5,6 +5,7 @@ import {
   stageAfterReason,
   statementCounter,
   statementReady,
+  statementSent,
 } from './report-rules';
 
 describe('a reason leads to its stage', () => {
@@ -32,6 +33,9 @@ describe('the statement', () => {
     ['wrong_amount', '   \n ', false],
     ['paid_by_other_means', ' Paid cash ', true],
     ['not_as_described', 'Broken', true],
+    // Direction marks and zero-width spaces from a paste show nothing either.
+    ['not_received', '\u200f\u200b\n', false],
+    ['not_received', '\u0644\u0645 \u064a\u0635\u0644 📦', true],
   ] as const)('for %s, %j is ready: %s', (reason, text, ready) => {
     expect(statementReady(reason, text)).toBe(ready);
   });
@@ -43,6 +47,19 @@ describe('the statement', () => {
     [4000, '4000 / 4000'],
   ])('at %i characters the counter reads %j', (length, counter) => {
     expect(statementCounter('a'.repeat(length))).toBe(counter);
+  });
+});
+
+describe('the statement sent', () => {
+  it.each([
+    [
+      '  It never came.\n\nThe shop stopped answering.\n',
+      'It never came.\n\nThe shop stopped answering.',
+    ],
+    ['\u200e \n', null],
+    ['', null],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(statementSent(typed)).toBe(sent);
   });
 });
 

@@ -1,5 +1,6 @@
 // The fixed tables and rules of a problem report, apart from any view.
 import type { DisputeReason, EvidenceKind } from '../../../core/api/records/disputes';
+import { isBlank } from '../../../core/typed-text';
 
 interface ReasonRow {
   readonly code: DisputeReason;
@@ -62,7 +63,12 @@ export function statementRequired(reason: DisputeReason | null): boolean {
 }
 
 export function statementReady(reason: DisputeReason | null, statement: string): boolean {
-  return !statementRequired(reason) || statement.trim() !== '';
+  return !statementRequired(reason) || statementSent(statement) !== null;
+}
+
+/** The statement as it goes to the server: trimmed, its own line breaks kept; null when nothing shows. */
+export function statementSent(statement: string): string | null {
+  return isBlank(statement) ? null : statement.trim();
 }
 
 /** The counter under the statement, shown only once it nears the limit. */

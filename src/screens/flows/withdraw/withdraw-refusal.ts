@@ -31,7 +31,10 @@ export function outcomeUnknown(error: unknown): boolean {
   return error.status === 0 || (error.status >= 500 && !error.isComingSoon);
 }
 
-export function withdrawRefusal(error: unknown): WithdrawRefusal {
+/** What a refused card PIN means for a payment's sheet; null when the PIN was not the reason. */
+export function pinOutcome(
+  error: unknown,
+): Extract<WithdrawRefusal, { readonly kind: 'wrongPin' | 'locked' | 'pinNotSet' }> | null {
   switch (pinRefusal(error)) {
     case 'wrong':
       return { kind: 'wrongPin', message: WRONG_PIN };
@@ -40,8 +43,13 @@ export function withdrawRefusal(error: unknown): WithdrawRefusal {
     case 'notSet':
       return { kind: 'pinNotSet' };
     case null:
-      break;
+      return null;
   }
+}
+
+export function withdrawRefusal(error: unknown): WithdrawRefusal {
+  const pin = pinOutcome(error);
+  if (pin !== null) return pin;
   if (error instanceof ApiError && error.status === 422) {
     if (error.says('daily')) return { kind: 'refused', message: OVER_DAILY_LIMIT };
     if (error.says('balance') || error.says('cover')) {

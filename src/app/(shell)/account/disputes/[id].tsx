@@ -1,1 +1,3 @@
-export { DisputeScreen as default } from '../../../../screens/disputes/dispute-screen';
+import { signedInScreen } from '../../../../frame/shell/signed-in-code';
+
+export default signedInScreen('DisputeScreen');

@@ -1,1 +1,3 @@
-export { DisputesScreen as default } from '../../../../screens/disputes/disputes-screen';
+import { signedInScreen } from '../../../../frame/shell/signed-in-code';
+
+export default signedInScreen('DisputesScreen');

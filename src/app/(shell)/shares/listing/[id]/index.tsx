@@ -1,1 +1,3 @@
-export { ListingScreen as default } from '../../../../../screens/shares/listing-screen';
+import { signedInScreen } from '../../../../../frame/shell/signed-in-code';
+
+export default signedInScreen('ListingScreen');

@@ -1,1 +1,3 @@
-export { LotsScreen as default } from '../../../../../screens/shares/lots-screen';
+import { signedInScreen } from '../../../../../frame/shell/signed-in-code';
+
+export default signedInScreen('LotsScreen');
