@@ -91,21 +91,21 @@ export const SIGNED_IN: readonly WalkEntry[] = [
   {
     route: '/home',
     state: 'account menu',
-    open: (page) => tap(page, 'Account menu'),
+    open: (page) => tap(page, /Account menu$/),
     ready: (page) => page.getByRole('switch', { name: 'Dark mode' }),
   },
   {
     route: '/home',
     state: 'add-money choice',
     open: (page) => tap(page, 'Add money'),
-    ready: (page) => button(page, 'Bank transfer, From any Nigerian bank'),
+    ready: (page) => button(page, 'Bank transfer From any Nigerian bank'),
   },
   {
     route: '/home',
     state: 'bank transfer',
     open: async (page) => {
       await tap(page, 'Add money');
-      await tap(page, 'Bank transfer, From any Nigerian bank');
+      await tap(page, 'Bank transfer From any Nigerian bank');
     },
     ready: (page) => heading(page, 'Bank transfer'),
   },
@@ -114,7 +114,7 @@ export const SIGNED_IN: readonly WalkEntry[] = [
     state: 'USDC deposit',
     open: async (page) => {
       await tap(page, 'Add money');
-      await tap(page, /^USDC, /);
+      await tap(page, /^USDC /);
     },
     ready: (page) => heading(page, 'Add USDC'),
   },
@@ -139,20 +139,20 @@ export const SIGNED_IN: readonly WalkEntry[] = [
   {
     route: '/home',
     state: 'activation',
-    open: (page) => tap(page, /^Activate your card\./),
+    open: (page) => tap(page, /^Activate your card /),
     ready: (page) => heading(page, 'Activate your card'),
   },
   {
     route: '/home',
     state: 'recent activity',
     open: (page) => tap(page, 'Recent activity'),
-    ready: (page) => button(page, /, Card payment$/).last(),
+    ready: (page) => button(page, / Card payment · /).last(),
   },
   {
     route: '/home',
     state: 'payment detail',
     open: (page) =>
-      button(page, /, Card payment$/)
+      button(page, / Card payment · /)
         .first()
         .click(),
     ready: (page) => button(page, 'Report a problem'),
@@ -161,7 +161,7 @@ export const SIGNED_IN: readonly WalkEntry[] = [
     route: '/home',
     state: 'report a problem',
     open: async (page) => {
-      await button(page, /, Card payment$/)
+      await button(page, / Card payment · /)
         .first()
         .click();
       await tap(page, 'Report a problem');
@@ -195,7 +195,7 @@ export const SIGNED_IN: readonly WalkEntry[] = [
   {
     route: '/card',
     state: 'order',
-    open: (page) => tap(page, /^Halvora Standard · No\. \d+, /),
+    open: (page) => tap(page, /^Halvora Standard · No\. \d+ /),
     ready: (page) => button(page, 'Cancel order'),
   },
   { route: '/shares', state: '', ready: (page) => button(page, /Lekki Gardens/) },

@@ -93,7 +93,7 @@ async function walkSignedIn(app: WalkApp, look: Brightness, visit: Visit): Promi
 
 async function signOut(page: Page): Promise<void> {
   await goTo(page, '/home');
-  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('button', { name: /Account menu$/ }).click();
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/welcome');
 }

@@ -10,8 +10,9 @@ import { T, withWeight } from '../../theme/text-styles';
 import { type Theme, useTheme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themed-styles';
 import { space, transparent } from '../../theme/tokens';
+import { readAs } from '../../widgets/bits/read-as';
 import { StatusPill } from '../../widgets/bits/status-pill';
-import { ActivityAmount } from './activity-amount';
+import { ActivityAmount, activityAmountText } from './activity-amount';
 import { ItemMark } from './item-mark';
 import { openTransaction, type ReportOpener } from './transaction-detail';
 
@@ -45,21 +46,23 @@ export const FeedRow = memo(function FeedRow({
   const s = rowStyles(useTheme());
   const hidden = useObserved(useController(balanceHiddenProvider));
   const pill = status(item);
-  const label = kindLabel(item);
+  const sub = `${kindLabel(item)} · ${ago(item.at)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${label}`}
+      {...readAs([item.title, sub, activityAmountText(item, hidden), pill?.text])}
       onPress={() => void openTransaction(item, onReport)}
       style={({ pressed }) => (pressed ? s.pressed : s.idle)}
     >
-      <ItemMark item={item} size={40} />
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ItemMark item={item} size={40} />
+      </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={s.title}>
           {item.title}
         </Text>
         <Text numberOfLines={1} style={s.sub}>
-          {label} · {ago(item.at)}
+          {sub}
         </Text>
       </View>
       <View style={styles.end}>

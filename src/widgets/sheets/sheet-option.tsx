@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { T, withWeight } from '../../theme/text-styles';
 import { useTheme } from '../../theme/theme';
 import { space, transparent } from '../../theme/tokens';
+import { readAs } from '../bits/read-as';
 import { tapHaptic } from '../buttons/tap-haptic';
 import { ChevronRight } from '../layout/icons';
 
@@ -36,7 +37,7 @@ export function SheetOption({
     control === undefined
       ? {
           accessibilityRole: 'button' as const,
-          accessibilityLabel: subtitle === undefined ? label : `${label}, ${subtitle}`,
+          ...readAs([label, subtitle]),
           accessibilityState: { disabled: !enabled },
         }
       : { accessible: false, focusable: false };
@@ -53,7 +54,11 @@ export function SheetOption({
         { opacity: enabled ? 1 : 0.45, backgroundColor: pressed ? theme.highlight : transparent },
       ]}
     >
-      {leading !== undefined && <View style={styles.leading}>{leading}</View>}
+      {leading !== undefined && (
+        <View style={styles.leading} aria-hidden importantForAccessibility="no-hide-descendants">
+          {leading}
+        </View>
+      )}
       <View style={styles.texts}>
         <Text style={[withWeight(T.base, 600), { color: c.ink }]}>{label}</Text>
         {subtitle !== undefined && <Text style={[T.xs, { color: c.inkSoft }]}>{subtitle}</Text>}
