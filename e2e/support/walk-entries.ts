@@ -284,9 +284,24 @@ export const SIGNED_IN: readonly WalkEntry[] = [
   },
 ];
 
-/**
- * Being built beside this walk; the lead adds their entries at merge: the card shop
- * ("Get a card" on /card and its steps), /account with its "Appearance" sheet,
- * /account/devices, /account/limits and /account/app-lock.
- */
-export const AWAITING_MERGE: readonly WalkEntry[] = [];
+/** The account screens that landed beside the walk. */
+export const ACCOUNT: readonly WalkEntry[] = [
+  { route: '/account', state: '', ready: (page) => button(page, /^Sign out/) },
+  {
+    route: '/account',
+    state: 'appearance',
+    open: (page) => tap(page, /^Appearance/),
+    ready: (page) => heading(page, 'Appearance'),
+  },
+  {
+    route: '/account/devices',
+    state: '',
+    ready: (page) => button(page, 'Sign out everywhere'),
+  },
+  { route: '/account/limits', state: '', ready: (page) => heading(page, 'Limits') },
+  {
+    route: '/account/app-lock',
+    state: '',
+    ready: (page) => page.getByRole('switch', { name: /to open Halvora$/ }),
+  },
+];

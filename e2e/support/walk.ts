@@ -5,13 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Brightness } from '../../src/theme/tokens';
 import { chooseLook } from './looks';
-import {
-  AWAITING_MERGE,
-  SIGN_IN_STAGES,
-  SIGNED_IN,
-  type WalkApp,
-  type WalkEntry,
-} from './walk-entries';
+import { ACCOUNT, SIGN_IN_STAGES, SIGNED_IN, type WalkApp, type WalkEntry } from './walk-entries';
 
 export { entryName, type WalkApp, type WalkEntry } from './walk-entries';
 
@@ -83,7 +77,7 @@ async function walkSignedIn(app: WalkApp, look: Brightness, visit: Visit): Promi
   const { page } = app;
   await goTo(page, '/home');
   await chooseLook(page, look);
-  for (const entry of [...SIGNED_IN, ...AWAITING_MERGE]) {
+  for (const entry of [...SIGNED_IN, ...ACCOUNT]) {
     await goTo(page, entry.path?.(app.sandbox) ?? entry.route);
     await show(app, entry);
     await visit(entry, look);
