@@ -116,6 +116,9 @@ const SCALE_TEXT = `((scale) => {
     el.style.fontSize = font * scale + 'px';
     if (!Number.isNaN(line)) el.style.lineHeight = line * scale + 'px';
   }
+  // The browser's own text size, as its settings would set it: the app reads it to size rows.
+  document.documentElement.style.fontSize = 16 * scale + 'px';
+  dispatchEvent(new Event('resize'));
 })`;
 
 const RESTORE_TEXT = `(() => {
@@ -123,6 +126,8 @@ const RESTORE_TEXT = `(() => {
     el.style.cssText = el.dataset.scaledFrom;
     delete el.dataset.scaledFrom;
   }
+  document.documentElement.style.fontSize = '';
+  dispatchEvent(new Event('resize'));
 })()`;
 
 /** Clipped, overflowing and overlapping things on the page as it is drawn now. */
