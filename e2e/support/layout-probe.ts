@@ -50,8 +50,21 @@ const FIND_FAULTS = `(() => {
   const texts = [...document.querySelectorAll('body *')].filter((el) =>
     [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''),
   );
+  // A row that scrolls sideways (a pager, a row of pills) shows only its own box of a text.
+  const inView = (el, r) => {
+    for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (!scrollsSideways(up, style)) continue;
+      const box = up.getBoundingClientRect();
+      const left = Math.max(r.left, box.left);
+      const right = Math.min(r.right, box.right);
+      return right - left < 1 ? null : { left, right, top: r.top, bottom: r.bottom, width: right - left, height: r.height };
+    }
+    return r;
+  };
   for (const el of texts) {
-    const r = shown(el);
+    const whole = shown(el);
+    const r = whole === null ? null : inView(el, whole);
     if (r === null || r.bottom < 0 || r.top > height || !onTop(el, r)) continue;
     if (r.left < -SLACK || r.right > width + SLACK) {
       faults.push('text ' + describe(el) + ' runs past the window');
@@ -103,8 +116,11 @@ const FIND_FAULTS = `(() => {
 })()`;
 
 const SCALE_TEXT = `((scale) => {
-  const texts = [...document.querySelectorAll('body *')].filter((el) =>
-    [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''),
+  // A drawn face keeps its texts in proportion with the picture, as the phones draw it.
+  const texts = [...document.querySelectorAll('body *')].filter(
+    (el) =>
+      el.closest('[data-drawing]') === null &&
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''),
   );
   // Read every size first: a parent scaled first would scale its children twice.
   const sizes = texts.map((el) => {
