@@ -1,5 +1,4 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardInfo } from '../../core/api/records/cards';
@@ -11,7 +10,6 @@ import { Dashed } from '../../widgets/bits/dashed';
 import { readAs } from '../../widgets/bits/read-as';
 import { Skeleton } from '../../widgets/bits/skeleton';
 import { CardFace } from '../../widgets/card-face/card-face';
-import { faceHeight } from '../../widgets/card-face/face-scene';
 import { frost } from './frost';
 import { Chevron, Plus } from './icons';
 
@@ -21,25 +19,9 @@ export interface CardPeekProps {
   readonly onView: () => void;
 }
 
-const PEEK_HEIGHT = 112;
-/** The faces' insets from the peek's sides: the front card's, and the one behind it. */
-const FRONT_INSET = 12;
-const BEHIND_INSET = 28;
-const FACE_TOP = 4;
-/** The face's bottom row, its number and state, is this tall with the face's bottom margin. */
-const BOTTOM_ROW = 42;
-
-/** The peek shows the cards' tops only: on a narrow phone it ends above their bottom rows. */
-function peekHeight(width: number, several: boolean): number {
-  if (width === 0) return PEEK_HEIGHT;
-  const inset = several ? BEHIND_INSET : FRONT_INSET;
-  return Math.min(PEEK_HEIGHT, FACE_TOP + faceHeight(width - 2 * inset) - BOTTOM_ROW);
-}
-
 /** The top of the card (or of the first two cards), or a tile to link one. */
 export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
   const c = useColors();
-  const [width, setWidth] = useState(0);
   const list = cards.data;
   if (list === undefined) {
     return cards.isError ? null : (
@@ -80,15 +62,14 @@ export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
         feedback('tick');
         onView();
       }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.space, styles.peek, { height: peekHeight(width, several) }]}
+      style={[styles.space, styles.peek]}
     >
       {several && (
         <View style={[styles.face, styles.behind]}>
           <PeekFace card={list[1]!} />
         </View>
       )}
-      <View style={[styles.face, { top: several ? 14 : FACE_TOP }]}>
+      <View style={[styles.face, { left: 12, right: 12, top: several ? 14 : 4 }]}>
         <PeekFace card={list[0]!} />
       </View>
       <View style={styles.pill}>
@@ -122,9 +103,9 @@ const styles = StyleSheet.create({
   },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: space[3] },
-  peek: { overflow: 'hidden' },
-  face: { position: 'absolute', top: FACE_TOP, left: FRONT_INSET, right: FRONT_INSET },
-  behind: { left: BEHIND_INSET, right: BEHIND_INSET, top: FACE_TOP, opacity: 0.55 },
+  peek: { height: 112, overflow: 'hidden' },
+  face: { position: 'absolute', top: 4, left: 12, right: 12 },
+  behind: { left: 28, right: 28, top: 4, opacity: 0.55 },
   pill: {
     position: 'absolute',
     right: 24,
