@@ -165,13 +165,12 @@ describe('activity', () => {
       assert.ok(refund, 'the demo history holds a refund');
       await page.getByRole('button', { name: 'Refunds', exact: true }).click();
       const rows = page.getByRole('button', {
-        name: /, (Card payment|Refund|Bank transfer|Withdrawal|Reward|Shares sold|Payment|Added from \S+)$/,
+        name: / (Card payment|Refund|Bank transfer|Withdrawal|Reward|Shares sold|Payment|Added from \S+) · /,
       });
       await rows.first().waitFor();
-      for (const name of await rows.evaluateAll((nodes) =>
-        nodes.map((n) => n.getAttribute('aria-label')),
-      )) {
-        assert.match(name ?? '', /, Refund$/);
+      // A row reads as it shows: title, then its kind and time.
+      for (const text of await rows.allInnerTexts()) {
+        assert.match(text, /\nRefund · /);
       }
 
       await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
