@@ -12,11 +12,15 @@ module.exports = {
   testTimeout: 30_000,
   // Added after the preset's own setup files.
   setupFiles: ['<rootDir>/jest/real-uuid-setup.js'],
-  // Views settle inside act after each test; then an unexpected console error or warning fails
-  // it (src/testing/console-guard.ts).
+  // Timers that redraw views (query notifications, animation ends) run inside act; views settle
+  // and unmount inside act after each test, before Testing Library's clean-up (so settle-views
+  // comes before anything that imports Testing Library); then an unexpected console error or
+  // warning fails the test (src/testing/console-guard.ts).
   setupFilesAfterEnv: [
-    '<rootDir>/src/testing/patient-queries.ts',
     '<rootDir>/src/testing/settle-views.ts',
+    '<rootDir>/src/testing/patient-queries.ts',
+    '<rootDir>/src/data/testing/query-notifications-in-act.ts',
+    '<rootDir>/src/testing/animations-in-act.ts',
     '<rootDir>/src/testing/console-guard.ts',
   ],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the

@@ -5,36 +5,18 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { salesOf } from '../sandbox/src/cards/sales';
-import { demoPerson, typePin } from './support/card';
+import { demoPerson } from './support/card';
+import { orders, PAY, pay, toReview, withoutCards } from './support/get-card';
 import { chooseLook } from './support/looks';
 import { screenshot } from './support/probes';
 import { journey, type SandboxApp } from './support/sandbox';
 import { signInByCode } from './support/sign-in';
 
-const PIN = '2580';
-/** Platinum at $120: ₦189,600 + ₦3,500 shipping + 7.5% VAT. */
-const PAY = 'Pay ₦207,582.50';
-
 const demo = (name: string, body: (app: SandboxApp) => Promise<void>, controlClock = false) =>
   journey(name, body, { scenario: 'demo', timeoutMs: 180_000, controlClock });
 
-const orders = (app: SandboxApp) => salesOf(app.sandbox.world, demoPerson(app)).purchases;
 const debits = (app: SandboxApp) =>
   demoPerson(app).activity.filter((entry) => entry.kind === 'card_purchase').length;
-
-/**
- * The demo person as a cardholder without a card: their Standard order is delivered (so it is
- * no longer open, yet still refuses a second Standard) and the cards leave the account.
- */
-async function withoutCards(app: SandboxApp): Promise<void> {
-  const [order] = orders(app);
-  assert.ok(order, 'the demo has an order');
-  await app.control('POST', `/sandbox/card-purchases/${order.purchaseId}/settle`, {
-    state: 'delivered',
-  });
-  demoPerson(app).cards.splice(0);
-}
 
 async function openShop(app: SandboxApp, look?: 'light' | 'dark'): Promise<Page> {
   await withoutCards(app);
@@ -45,25 +27,6 @@ async function openShop(app: SandboxApp, look?: 'light' | 'dark'): Promise<Page>
   await page.getByRole('button', { name: 'Get a card' }).click();
   await page.getByText('12 of 100 left').waitFor();
   return page;
-}
-
-/** Platinum, delivered to Lekki, Lagos, up to the review. */
-async function toReview(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Choose Platinum' }).click();
-  await page.getByText('Delivery', { exact: true }).waitFor();
-  await page.getByLabel('Phone').fill('0803 123 4567');
-  await page.getByLabel('Address').fill('12 Admiralty Way');
-  await page.getByLabel('City').fill('Lekki');
-  await page.getByRole('button', { name: 'Choose', exact: true }).click();
-  await page.getByRole('button', { name: 'Lagos', exact: true }).click();
-  await page.getByRole('button', { name: 'Review' }).click();
-  await page.getByText('Lekki, Lagos').waitFor();
-}
-
-async function pay(page: Page, label = PAY): Promise<void> {
-  await page.getByRole('button', { name: label }).click();
-  await page.getByText('To pay for your card').last().waitFor();
-  await typePin(page, PIN);
 }
 
 describe('getting a card', () => {

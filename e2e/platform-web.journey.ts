@@ -328,6 +328,23 @@ describe('web secure store', () => {
     assert.equal(await page.evaluate((n) => harness.secureStore.get(n), NAME), null);
     await page.evaluate(() => harness.secureStore.delete('halvora.never'));
   });
+
+  it('marks the page, with nothing secret, exactly while it holds an entry', async () => {
+    const fresh = await openHarness(await browser.newContext());
+    const mark = () => fresh.evaluate(() => localStorage.getItem('halvora.secure-store.filled'));
+    try {
+      assert.equal(await mark(), null);
+      await fresh.evaluate(([n, v]) => harness.secureStore.set(n!, v!), [NAME, VALUE]);
+      await fresh.evaluate(() => harness.secureStore.set('halvora.other', 'x'));
+      assert.equal(await mark(), '1');
+      await fresh.evaluate((n) => harness.secureStore.delete(n), NAME);
+      assert.equal(await mark(), '1', 'another entry is still held');
+      await fresh.evaluate(() => harness.secureStore.delete('halvora.other'));
+      assert.equal(await mark(), null);
+    } finally {
+      await fresh.context().close();
+    }
+  });
 });
 
 describe('web lifecycle', () => {

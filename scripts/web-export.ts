@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { writeAppManifest } from './app-manifest';
 import { type WorkerReport, writeAppWorker } from './app-worker';
+import { writeFirstScreenHints } from './first-screen-hints';
 
 const ROOT = join(__dirname, '..');
 /** The end of Expo's error output kept for the failure's message. */
@@ -46,8 +47,15 @@ export async function makeInstallable(dir: string): Promise<WorkerReport> {
   return writeAppWorker(dir);
 }
 
+/** What the export adds to Expo's web output: the first screen's preload hints, then `makeInstallable`. */
+export function finishWebBuild(dir: string): Promise<WorkerReport> {
+  // Before the worker: it keeps the page as it is written now.
+  writeFirstScreenHints(dir);
+  return makeInstallable(dir);
+}
+
 /** Exports the web app into `outputDir`, installable and ready to open offline. */
 export async function exportWeb(options: WebExport): Promise<WorkerReport> {
   await expoExport(options);
-  return makeInstallable(options.outputDir);
+  return finishWebBuild(options.outputDir);
 }

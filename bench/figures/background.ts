@@ -1,8 +1,7 @@
 // Background cost: the requests each tab makes per minute while idle (by path, so a doubled
 // poll shows), and the JavaScript heap after ten minutes of polling on home against one.
-import type { Page, Request } from 'playwright-core';
-
 import type { Figure, Measure } from '../support/figure';
+import { idle, requestsWhileIdle } from '../support/idle';
 import { signInDemo, startSandboxSite } from '../support/sandbox-site';
 import { type PhonePage, phonePage } from '../support/shared';
 
@@ -10,34 +9,6 @@ const TABS = ['Home', 'Card', 'Shares', 'Account'] as const;
 const IDLE_MINUTES = 5;
 /** The fastest poll the app has is every 30 seconds: more than this per path is a doubled poll. */
 const MOST_PER_PATH_PER_MINUTE = 2;
-const STEP_MS = 5_000;
-
-/** Runs the page's clock forward, a few seconds at a time so answers arrive between polls. */
-async function idle(page: Page, minutes: number): Promise<void> {
-  for (let ms = 0; ms < minutes * 60_000; ms += STEP_MS) {
-    await page.clock.runFor(STEP_MS);
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(300);
-}
-
-function apiPath(request: Request): string | null {
-  const url = new URL(request.url());
-  return url.pathname.startsWith('/cardholder/') ? `${request.method()} ${url.pathname}` : null;
-}
-
-/** Requests per minute by path while `page` idles on its current screen. */
-async function requestsWhileIdle(page: Page, minutes: number): Promise<Map<string, number>> {
-  const counts = new Map<string, number>();
-  const count = (request: Request) => {
-    const path = apiPath(request);
-    if (path) counts.set(path, (counts.get(path) ?? 0) + 1);
-  };
-  page.on('request', count);
-  await idle(page, minutes);
-  page.off('request', count);
-  return new Map([...counts].map(([path, n]) => [path, n / minutes]));
-}
 
 async function heapAfterGc(phone: PhonePage): Promise<number> {
   await phone.cdp.send('HeapProfiler.collectGarbage');
@@ -56,7 +27,8 @@ async function measure(): Promise<Measure[]> {
       await phone.page.getByRole('button', { name: tab, exact: true }).click();
       // The tab's first loads are not idle polling.
       await phone.page.waitForTimeout(1500);
-      const perPath = await requestsWhileIdle(phone.page, IDLE_MINUTES);
+      const counts = await requestsWhileIdle(phone.page, IDLE_MINUTES);
+      const perPath = new Map([...counts].map(([path, n]) => [path, n / IDLE_MINUTES]));
       const total = [...perPath.values()].reduce((a, b) => a + b, 0);
       const busiest = Math.max(0, ...perPath.values());
       lines.push({

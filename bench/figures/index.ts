@@ -3,6 +3,7 @@ import type { Figure } from '../support/figure';
 import { background } from './background';
 import { money } from './money';
 import { photos } from './photos';
+import { requests } from './requests';
 import { signInFlood } from './sign-in-flood';
 import { size } from './size';
 import { smoothness } from './smoothness';
@@ -15,6 +16,7 @@ export const FIGURES: readonly Figure[] = [
   startUp,
   smoothness,
   background,
+  requests,
   verificationPoll,
   photos,
   signInFlood,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { built } from '../support/exports';
 import { type Figure, type Measure, median } from '../support/figure';
 import { signInDemo, startSandboxSite } from '../support/sandbox-site';
-import { phonePage, sharedBrowser, slowDown } from '../support/shared';
+import { forgetFetchedFiles, phonePage, sharedBrowser, slowDown } from '../support/shared';
 import { serveStatic } from '../support/static-server';
 import { firstContentfulPaint, SESSION_READY_PROBE } from '../support/timeline';
 
@@ -57,7 +57,10 @@ async function totalBlockingTime(url: string): Promise<number> {
 async function sessionReadyFigure(): Promise<Measure[]> {
   const site = await startSandboxSite('demo');
   const bare = await serveStatic(await built('bareWeb'));
-  const phone = await phonePage();
+  // Each run opens like a first visit of the code, with the session already stored: no worker
+  // answering from its cache, nothing in the HTTP cache (the bare app's files carry no
+  // validators, so it fetches everything anyway).
+  const phone = await phonePage({ serviceWorkers: 'block' });
   const barePhone = await phonePage();
   try {
     await signInDemo(phone.page, site);
@@ -68,7 +71,9 @@ async function sessionReadyFigure(): Promise<Measure[]> {
     const bareRuns: number[] = [];
     // Alternating runs share whatever else the machine is doing meanwhile.
     for (let run = 0; run < RUNS; run++) {
+      await forgetFetchedFiles(phone);
       ours.push(await sessionReady(site.origin, phone.page));
+      await forgetFetchedFiles(barePhone);
       bareRuns.push(await bareFirstPaint(bare.origin, barePhone.page));
     }
     const ready = median(ours.map((o) => o.ready));

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makeInstallable } from '../../scripts/web-export';
+import { finishWebBuild } from '../../scripts/web-export';
 
 export const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'dist', 'bench');
@@ -76,8 +76,8 @@ export function built(build: Build): Promise<string> {
     done = queue.then(async () => {
       if (plan.cwd === BARE_PROJECT) prepareBareProject();
       await runExport(plan);
-      // Ours ships installable, with its service worker; the bare app has neither.
-      if (plan.cwd === ROOT && plan.platform === 'web') await makeInstallable(plan.dir);
+      // Ours ships as the export finishes it (preload hints, manifest, worker); the bare app as Expo leaves it.
+      if (plan.cwd === ROOT && plan.platform === 'web') await finishWebBuild(plan.dir);
       return plan.dir;
     });
     queue = done.catch(() => undefined);

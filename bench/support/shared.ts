@@ -2,7 +2,13 @@
 // and phone-sized pages on it with the CPU slowed as the figures ask.
 import { createServer } from 'node:net';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  Page,
+} from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { PHONE } from '../../e2e/support/sandbox';
@@ -39,10 +45,16 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh phone-sized page at this machine's speed (see `slowDown`). */
-export async function phonePage(): Promise<PhonePage> {
+/**
+ * A fresh phone-sized page at this machine's speed (see `slowDown`). `serviceWorkers: 'block'`
+ * keeps the app's worker from answering the page's requests from its cache.
+ */
+export async function phonePage(
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+): Promise<PhonePage> {
   const { browser: chromium } = await sharedBrowser();
   const context = await chromium.newContext({
+    ...options,
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     hasTouch: true,
@@ -67,6 +79,11 @@ export async function untouchedByMouse(phone: PhonePage): Promise<PhonePage> {
 /** Slows the page's CPU to a phone's (or back to full speed with rate 1). */
 export async function slowDown(phone: PhonePage, rate = CPU_SLOWDOWN): Promise<void> {
   await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Empties the page's HTTP cache (and the compiled code kept with it): the next load fetches everything. */
+export async function forgetFetchedFiles(phone: PhonePage): Promise<void> {
+  await phone.cdp.send('Network.clearBrowserCache');
 }
 
 /** Closes what the run opened. */

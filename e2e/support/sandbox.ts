@@ -23,11 +23,14 @@ const STALE_LOCK_MS = 10 * 60_000;
 /** Builds of earlier runs are removed once this old. */
 const OLD_BUILD_MS = 6 * 3600_000;
 
+/** How long the journeys' build waits for an answer before it calls itself offline. */
+export const CLIENT_TIMEOUT_SECONDS = 8;
+
 /** The phone the journeys run on. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
-// Every journey file of one `node --test` run is a child of the same runner.
-const runId = (): string => process.env.E2E_RUN_ID ?? `run-${process.ppid}`;
+/** The test run: every journey file of one `node --test` run is a child of the same runner. */
+export const runId = (): string => process.env.E2E_RUN_ID ?? `run-${process.ppid}`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -56,7 +59,12 @@ function removeOldBuilds(): void {
 
 function exportWebBuild(outputDir: string): Promise<unknown> {
   // Without an API base, a sandbox web build talks to the origin that served it.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_SANDBOX: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_PUBLIC_SANDBOX: '1',
+    EXPO_PUBLIC_SANDBOX_TIMEOUT_SECONDS: String(CLIENT_TIMEOUT_SECONDS),
+    EXPO_OFFLINE: '1',
+  };
   delete env.EXPO_PUBLIC_API_BASE_URL;
   return exportWeb({ outputDir, env });
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { createCardholderApi } from '../../src/core/api/cardholder-api';
+import { ApiClient } from '../../src/core/api/transport';
 import { refusal } from '../test/helpers';
 import { faultsOf } from './faults';
 import { switchedOff } from './features';
@@ -45,6 +47,48 @@ describe('fault controls', () => {
     await h.control('POST', '/sandbox/faults', { path: '/account', kind: 'drop' });
     assert.equal((await refusal(h.api(session).account())).code, 'network');
     assert.equal((await h.api(session).account()).first, 'Ada');
+  });
+
+  describe('a session that expires as a write arrives', () => {
+    /** The app's client on `token`, renewing the session with `renew` after a 401. */
+    const clientOn = (token: string, renew: () => Promise<string | null>) => {
+      const session = {
+        token: token as string | null,
+        async recover() {
+          session.token = await renew();
+          return session.token;
+        },
+      };
+      return createCardholderApi(new ApiClient({ tokens: session, baseUrl: h.base, fetch }));
+    };
+    const expireNextFreeze = (cardId: string) =>
+      h.control('POST', '/sandbox/faults', {
+        method: 'POST',
+        path: `/cards/${cardId}/freeze`,
+        kind: 'expire-session',
+      });
+
+    it('401 then a silent renewal: the write is refused untouched, and its retry works', async () => {
+      const api = clientOn(await signInByCode(h, DEMO_EMAIL), () => signInByCode(h, DEMO_EMAIL));
+      const [card] = await api.cards();
+      assert.ok(card);
+      await expireNextFreeze(card.id);
+      assert.equal((await refusal(api.freeze(card.id))).code, 'unauthorized');
+      assert.equal((await api.cards())[0]?.state, 'active', 'not frozen; a read renews and works');
+      await api.freeze(card.id);
+      assert.equal((await api.cards())[0]?.state, 'frozen');
+    });
+
+    it('session expired and no passkey: every later request of that token is a 401', async () => {
+      const token = await signInByCode(h, DEMO_EMAIL);
+      const api = clientOn(token, async () => null);
+      const [card] = await api.cards();
+      assert.ok(card);
+      await expireNextFreeze(card.id);
+      assert.equal((await refusal(api.freeze(card.id))).status, 401);
+      assert.equal((await refusal(h.api({ token }).cards())).status, 401);
+      assert.equal(h.sandbox.world.personByEmail(DEMO_EMAIL)?.cards[0]?.state, 'active');
+    });
   });
 
   it('lets the first `skip` matching requests through before the fault begins', async () => {
@@ -97,6 +141,21 @@ describe('world controls', () => {
     assert.equal(h.sandbox.world.people.size, 0);
     const fresh = { token: await signInByCode(h, DEMO_EMAIL) };
     assert.equal((await h.api(fresh).account()).first, null);
+  });
+
+  it('resets keeping sign-ins: the same token reads the world seeded anew', async () => {
+    const token = await signInByCode(h, DEMO_EMAIL);
+    const [card] = await h.api({ token }).cards();
+    assert.ok(card);
+    await h.api({ token }).freeze(card.id);
+    await h.control('POST', '/sandbox/reset', { scenario: 'demo', keepSignIns: true });
+    const [fresh] = await h.api({ token }).cards();
+    assert.equal(fresh?.state, 'active');
+    assert.notEqual(fresh?.id, card.id, 'a world seeded anew');
+    assert.ok((await h.api({ token }).stepUpWithPin(DEFAULT_DEMO_PIN)).token);
+    // Nobody in the empty world: the sign-ins go with their person.
+    await h.control('POST', '/sandbox/reset', { scenario: 'empty', keepSignIns: true });
+    assert.equal((await refusal(h.api({ token }).account())).status, 401);
   });
 
   it('lists the outbox newest first, each mail with its code', async () => {

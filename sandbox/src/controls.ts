@@ -18,6 +18,7 @@ import {
   type SandboxApp,
   text,
 } from './http-kit';
+import { reseedKeepingSignIns } from './kept-sign-ins';
 import { ENROLLED, identityOf, OUTCOMES, runIdentityCheck } from './phone';
 import { type Scenario, SCENARIOS } from './scenarios';
 
@@ -35,7 +36,10 @@ export function registerControls(app: SandboxApp, ctx: SandboxContext, deps: Con
 
   app.post('/sandbox/reset', async (c) => {
     const body = await readBody(c);
-    deps.reset(oneOf(body, 'scenario', SCENARIOS));
+    const scenario = oneOf(body, 'scenario', SCENARIOS);
+    const keep = body['keepSignIns'] === undefined ? false : boolean(body, 'keepSignIns');
+    if (keep) reseedKeepingSignIns(world, () => deps.reset(scenario));
+    else deps.reset(scenario);
     return c.json({ ok: true });
   });
 

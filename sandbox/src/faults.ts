@@ -3,10 +3,10 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { fail, type SandboxEnv } from './http-kit';
+import { bearer, fail, type SandboxEnv } from './http-kit';
 import type { World } from './world';
 
-export const FAULT_KINDS = ['error', 'hang', 'drop', 'lose-answer'] as const;
+export const FAULT_KINDS = ['error', 'hang', 'drop', 'lose-answer', 'expire-session'] as const;
 type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -61,6 +61,11 @@ export function faultMiddleware(): MiddlewareHandler<SandboxEnv> {
     if (!fault) return next();
     if (fault.kind === 'error') {
       fail(fault.status, fault.code, fault.message, fault.retryAfter ?? undefined);
+    }
+    if (fault.kind === 'expire-session') {
+      const session = c.get('world').sessions.get(bearer(c) ?? '');
+      if (session) session.revoked = true;
+      return next();
     }
     const { incoming } = c.env;
     if (fault.kind === 'lose-answer') {

@@ -24,7 +24,7 @@ export interface NewCredential {
 }
 
 /** The WebAuthn user handle of a person: their id's bytes, as base64url. */
-function userHandleOf(personId: string): string {
+export function userHandleOf(personId: string): string {
   return Buffer.from(personId, 'utf8').toString('base64url');
 }
 
@@ -131,7 +131,11 @@ export async function verifyAssertion(
     const inner = response['response'];
     const handle =
       inner && typeof inner === 'object' && !Array.isArray(inner) ? inner['userHandle'] : null;
-    if (typeof handle === 'string' && handle !== '' && handle !== userHandleOf(passkey.personId))
+    if (
+      typeof handle === 'string' &&
+      handle !== '' &&
+      handle !== (passkey.userHandle ?? userHandleOf(passkey.personId))
+    )
       return false;
     const result = await verifyAuthenticationResponse({
       response: response as unknown as AuthenticationResponseJSON,

@@ -58,6 +58,8 @@ export interface Passkey {
   readonly createdAt: Date;
   /** The phone it last signed in on, so silent re-sign-ins do not add phones. */
   deviceId: string | null;
+  /** The user handle it was made with, once its person was seeded anew under another id. */
+  readonly userHandle?: string;
 }
 
 export interface Device {

@@ -52,4 +52,16 @@ describe('build settings', () => {
       IS_SANDBOX_BUILD: false,
     });
   });
+
+  it.each([
+    // The journeys' build: a hung sandbox answers nothing, and waiting 30 s per try is slow.
+    ['8', true, 8_000],
+    ['8', false, 30_000], // a build for the real service always waits the shipped time
+    [undefined, true, 30_000],
+    ['0', true, 30_000],
+    ['45', true, 30_000], // never longer than shipped
+    ['8.5', true, 30_000],
+  ])('waits for an answer: %p seconds in a sandbox build %p gives %p ms', (raw, sandbox, ms) => {
+    expect(configWith({}).apiTimeoutFor(raw, sandbox)).toBe(ms);
+  });
 });

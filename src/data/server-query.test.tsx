@@ -343,7 +343,7 @@ describe('the page in view', () => {
 });
 
 describe('the session token', () => {
-  it('reloads every session-bound resource on a new token, without the last person’s data', async () => {
+  it('reloads every session-bound resource for a new person, without the last one’s data', async () => {
     const account = watch(container, accountProvider);
     const shown = watch(container, balanceProvider);
     watch(container, banksProvider);
@@ -361,13 +361,29 @@ describe('the session token', () => {
     act(
       () =>
         void session()
-          .signedIn('token-2', null)
+          .signedIn('token-2', null, 'bo@example.com')
           .catch(() => {}),
     );
     expect(account.latest.data).toBeUndefined();
     expect(shown.latest.data).toBeUndefined();
     await advance(0);
     expect(server.asked.slice(4)).toEqual(['/account', '/balance']);
+  });
+
+  it('keeps every resource’s data through a silent renewal of the same person', async () => {
+    const account = watch(container, accountProvider);
+    await advance(0);
+    const before = account.latest.data;
+    expect(before).toBeDefined();
+    act(
+      () =>
+        void session()
+          .signedIn('token-2', null)
+          .catch(() => {}),
+    );
+    await advance(0);
+    expect(account.latest.data).toBe(before);
+    expect(server.asked).toEqual(['/account']);
   });
 
   it('asks nothing once signed out', async () => {

@@ -2,7 +2,7 @@ import type { QueryClient, UseQueryResult } from '@tanstack/react-query';
 
 import { apiProvider } from '../auth/providers';
 import { useContainer } from './container-context';
-import { useOnScreen } from './on-screen';
+import { useOnScreen, useUncovered } from './on-screen';
 import type { QueryDeps, ServerQuery, WatchOptions } from './server-query';
 import { useQueryRuntime } from './server-state';
 import { sessionScopeProvider } from './session-scope';
@@ -29,7 +29,8 @@ export interface WatchWhen extends WatchOptions {
 
 /**
  * Watches a server resource while the component is mounted. It loads at the first watch and is
- * shared by every watcher; while the page is out of view it keeps its data but does not poll.
+ * shared by every watcher; while the page is out of view it keeps its data but does not poll, and
+ * while a sheet page covers it, it still reloads when asked but does not poll.
  */
 export function useServerQuery<T>(
   query: ServerQuery<T>,
@@ -39,7 +40,15 @@ export function useServerQuery<T>(
   // Out of view the watch stays subscribed but disabled: unsubscribing would drop the data of a
   // resource kept only while watched, and the page would come back to a skeleton.
   const onScreen = useOnScreen();
+  const uncovered = useUncovered();
   const { useQuery } = useQueryRuntime();
   const client = useQueryClient();
-  return useQuery({ ...options, enabled: options.enabled && enabled && onScreen }, client);
+  return useQuery(
+    {
+      ...options,
+      enabled: options.enabled && enabled && onScreen,
+      refetchInterval: uncovered ? options.refetchInterval : false,
+    },
+    client,
+  );
 }

@@ -2,6 +2,7 @@ import { appLockProvider, sessionProvider } from '../auth/providers';
 import type { AppContainer } from '../data/app-container';
 import { lifecycle } from '../platform/lifecycle';
 import { quickActions } from '../platform/quick-actions';
+import { closeEverySheet } from '../widgets/sheets';
 import { pendingFreezeProvider } from './pending-freeze';
 import { type RunningFrame, startFrame } from './start-up';
 
@@ -17,5 +18,6 @@ export function startAppFrame(container: AppContainer, openFreeze: () => void): 
     lock: container.controller(appLockProvider),
     pending: container.controller(pendingFreezeProvider),
     openFreeze,
+    closeSheets: closeEverySheet,
   });
 }

@@ -15,6 +15,8 @@ export interface FreezeWatchDeps {
   readonly openFreeze: () => void;
   /** Runs a task once the current frame has been drawn. */
   readonly afterFrame: (task: () => void) => void;
+  /** Closes every sheet: none outlives the session it was opened in. */
+  readonly closeSheets: () => void;
 }
 
 /** Calls `onChange` after each replacement of the state in which `select` gives a new value. */
@@ -35,7 +37,7 @@ function onSliceChange<S, V>(
 
 /**
  * Carries out a pending freeze once the person is signed in and unlocked, and unlocks the app
- * when the session's token goes away. Returns the stop.
+ * and closes its sheets when the session's token goes away. Returns the stop.
  */
 export function watchFreezeAndSession(deps: FreezeWatchDeps): () => void {
   const { session, lock, pending } = deps;
@@ -53,8 +55,11 @@ export function watchFreezeAndSession(deps: FreezeWatchDeps): () => void {
       session,
       (state) => state.token,
       (previous, token) => {
-        // A signed-out app is never left locked.
-        if (previous !== null && token === null) lock.reset();
+        // A signed-out app is never left locked, nor a sheet of the session over the welcome page.
+        if (previous !== null && token === null) {
+          lock.reset();
+          deps.closeSheets();
+        }
         _maybeFreeze();
       },
     ),

@@ -159,6 +159,7 @@ function frameWith({
   const quickActions = new FakeQuickActions(launchedBy);
   const frames: (() => void)[] = [];
   const openFreeze = jest.fn();
+  const closeSheets = jest.fn();
   const running: RunningFrame = startFrame({
     lifecycle,
     quickActions,
@@ -167,6 +168,7 @@ function frameWith({
     pending: new PendingFreeze(),
     openFreeze,
     afterFrame: (task) => frames.push(task),
+    closeSheets,
   });
   return {
     session,
@@ -174,6 +176,7 @@ function frameWith({
     lifecycle,
     quickActions,
     openFreeze,
+    closeSheets,
     running,
     /** Draws the current frame: runs what waited for it. */
     drawFrame: () => frames.splice(0).forEach((task) => task()),
@@ -315,18 +318,20 @@ describe('lifecycle changes', () => {
 });
 
 describe('when the token goes away', () => {
-  it('unlocks the app, so a signed-out app is never left locked', async () => {
+  it('unlocks the app and closes its sheets, so the welcome page shows bare', async () => {
     frame = frameWith();
     await frame.session.signedIn('t1', null);
     expect(frame.lock.state.locked).toBe(true);
     await frame.session.clear();
     expect(frame.lock.state.locked).toBe(false);
+    expect(frame.closeSheets).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the lock through a renewed token', async () => {
+  it('keeps the lock and the sheets through a renewed token', async () => {
     frame = frameWith();
     await frame.session.signedIn('t1', null);
     await frame.session.signedIn('t2', null);
     expect(frame.lock.state.locked).toBe(true);
+    expect(frame.closeSheets).not.toHaveBeenCalled();
   });
 });

@@ -45,6 +45,8 @@ export interface FrameParts {
   readonly openFreeze: () => void;
   /** Runs a task once the current frame has been drawn; the next animation frame by default. */
   readonly afterFrame?: (task: () => void) => void;
+  /** Closes every open sheet (at sign-out). */
+  readonly closeSheets: () => void;
 }
 
 export interface RunningFrame {
@@ -60,7 +62,7 @@ const nextFrame = (task: () => void) => {
 /**
  * What the root view starts: the lifecycle handling (app lock first, then the cover; polls only
  * in the foreground), the "Freeze card" shortcut, the freeze that waits for sign-in and unlock,
- * and the app lock's reset when the token goes away.
+ * and the app lock's reset and the sheets' closing when the token goes away.
  */
 export function startFrame(parts: FrameParts): RunningFrame {
   const obscured = new Obscured();
@@ -75,6 +77,7 @@ export function startFrame(parts: FrameParts): RunningFrame {
       pending: parts.pending,
       openFreeze: parts.openFreeze,
       afterFrame: parts.afterFrame ?? nextFrame,
+      closeSheets: parts.closeSheets,
     }),
   ];
   return { obscured, stop: () => stops.forEach((stop) => stop()) };

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { ApiError } from '../../../src/core/api/api-error';
 import type { JsonObject } from '../../../src/core/api/json-readers';
 import { refusal } from '../../test/helpers';
+import { DEMO_EMAIL } from '../scenarios';
 import { lastCode, sandboxForFile, signInByCode, startSandbox } from '../testing/harness';
 import { SoftAuthenticator } from '../testing/soft-authenticator';
 
@@ -113,6 +114,16 @@ describe('passkeys', () => {
     const options = await api.registrationOptions(binding);
     return api.registerPasskey({ binding, response: authenticator.create(options) });
   }
+
+  it('a passkey made before a reset that kept sign-ins still signs its person in', async () => {
+    const authenticator = new SoftAuthenticator(h.origin);
+    await registerWith(authenticator, DEMO_EMAIL);
+    await h.control('POST', '/sandbox/reset', { scenario: 'demo', keepSignIns: true });
+    const api = h.api();
+    const { binding, options } = await api.passkeyOptions();
+    const grant = await api.passkeySignIn({ binding, response: authenticator.get(options) });
+    assert.equal((await h.api({ token: grant.token }).account()).first, 'Ada');
+  });
 
   it('registers a passkey at sign-up, then signs in with it as a discoverable credential', async () => {
     const authenticator = new SoftAuthenticator(h.origin);

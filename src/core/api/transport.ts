@@ -2,7 +2,7 @@
 // UUID adapter picks its own per platform), so the sandbox's Node tests can use it too.
 import { normaliseBaseUrl } from '../../lib/base-url';
 import { uuid } from '../../platform/uuid';
-import { API_BASE_URL } from '../config';
+import { API_BASE_URL, API_TIMEOUT_MS } from '../config';
 import { ApiError } from './api-error';
 import { IntentKeys } from './intent-keys';
 import { asJson, type Json, type JsonObject, str, strOrNull } from './json-readers';
@@ -21,15 +21,13 @@ export interface ApiClientOptions {
   baseUrl?: string;
   fetch?: typeof fetch;
   newTraceId?: () => string;
-  /** Longest wait for the response's status and headers; the body read has no limit. */
+  /** Longest wait for the response's status and headers (the build's); the body read has no limit. */
   timeoutMs?: number;
   /** Source of new Idempotency-Keys; random version-4 UUIDs by default. */
   newIdempotencyKey?: () => string;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-const DEFAULT_TIMEOUT_MS = 30_000;
 
 function transportError(code: 'timeout' | 'network', traceId: string): ApiError {
   const message = code === 'timeout' ? 'The request timed out.' : 'Could not reach the server.';
@@ -120,7 +118,7 @@ export class ApiClient {
     const given = options.fetch;
     this.fetchFn = (input, init) => (given ?? globalThis.fetch)(input, init);
     this.newTraceId = options.newTraceId ?? (() => uuid.v4());
-    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? API_TIMEOUT_MS;
     this.intents = new IntentKeys(options.newIdempotencyKey ?? (() => uuid.v4()));
   }
 

@@ -88,8 +88,14 @@ describe('RouteChunks', () => {
     const shell = route('./(shell)/_layout.tsx', ['module'], [home, card]);
     const root = route('./_layout.tsx', ['module'], [shell]);
 
-    chunks.prefetch(root);
-    chunks.prefetch(root);
+    // One route per call, parents before their children, until none is left.
+    const asked = [];
+    while (chunks.prefetchNext(root)) {
+      asked.push([root, shell, home, card, activity].filter((n) => n.loadRoute.mock.calls.length));
+    }
+    expect(asked.map((nodes) => nodes.length)).toEqual([1, 2, 3, 4, 5]);
+    expect(asked.at(-2)).not.toContain(card);
+    expect(chunks.prefetchNext(root)).toBe(false);
     await settle();
     expect([root, shell, home, card, activity].map((n) => n.loadRoute.mock.calls.length)).toEqual([
       1, 1, 1, 1, 1,

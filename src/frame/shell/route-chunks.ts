@@ -60,13 +60,20 @@ export class RouteChunks extends StateStore<Statuses> {
     }
   }
 
-  /** Asks for the code of `root` and of every route inside it that has not been asked for. */
-  prefetch(root: RouteCodeNode): void {
+  /**
+   * Asks for the code of the first route in `root`'s tree that has not been asked for; false
+   * when every one has been. One at a time, so that fetching ahead fits in idle moments.
+   */
+  prefetchNext(root: RouteCodeNode): boolean {
     const pending = [root];
     for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-      if (this.statusOf(node) === undefined) this.request(node);
-      pending.push(...node.children);
+      if (this.statusOf(node) === undefined) {
+        this.request(node);
+        return true;
+      }
+      pending.push(...[...node.children].reverse());
     }
+    return false;
   }
 
   private request(node: RouteCodeNode): void {

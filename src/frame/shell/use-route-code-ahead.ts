@@ -3,13 +3,21 @@ import { useEffect } from 'react';
 import { useController, useObserved } from '../../data/use-controller';
 import { routeCode } from '../../platform/route-code';
 import { veilLiftedProvider } from '../../screens/common/veil-lifted';
-import { routeChunks } from './route-chunks';
+import { inIdleSteps } from './idle-steps';
+import { routeChunks, type RouteCodeNode } from './route-chunks';
 import { useRouteNode } from './router-node';
 import { signedInCode } from './signed-in-code';
 
+/** The signed-in app's code first, then each route's: one piece per step. */
+function* codeAhead(root: RouteCodeNode) {
+  signedInCode.fetch();
+  yield;
+  while (routeChunks.prefetchNext(root)) yield;
+}
+
 /**
- * Fetches every route's code, and the signed-in app's, in idle time once the first screen
- * shows, so that a page opened later, offline, still opens; fetches that failed are tried again
+ * Fetches every route's code, and the signed-in app's, one piece per idle moment once the
+ * first screen shows, so that a page opened later, offline, still opens; fetches that failed are tried again
  * when the network returns. Call it where the router's current node is the root layout.
  */
 export function useRouteCodeAhead(): void {
@@ -27,9 +35,6 @@ export function useRouteCodeAhead(): void {
 
   useEffect(() => {
     if (!veilLifted || root === null) return;
-    return routeCode.whenIdle(() => {
-      routeChunks.prefetch(root);
-      signedInCode.fetch();
-    });
+    return inIdleSteps(codeAhead(root), routeCode.whenIdle);
   }, [veilLifted, root]);
 }

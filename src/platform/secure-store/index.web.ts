@@ -1,3 +1,4 @@
+import { markFilled } from './filled-mark';
 import { ENTRIES, KEYS, openDatabase, run } from './indexed-db';
 import type { SecureStore } from './types';
 
@@ -56,6 +57,7 @@ export const secureStore = {
     const { db, key } = await vault();
     const sealed = await run<Sealed | undefined>(db, ENTRIES, 'readonly', (s) => s.get(name));
     if (!sealed) return null;
+    markFilled(true);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: nameOf(name) },
       key,
@@ -72,9 +74,11 @@ export const secureStore = {
       new TextEncoder().encode(value),
     );
     await run(db, ENTRIES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+    markFilled(true);
   },
   async delete(name: string) {
     const { db } = await vault();
     await run(db, ENTRIES, 'readwrite', (s) => s.delete(name));
+    markFilled((await run(db, ENTRIES, 'readonly', (s) => s.count())) > 0);
   },
 } satisfies SecureStore;

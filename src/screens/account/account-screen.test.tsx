@@ -139,8 +139,11 @@ describe('AccountScreen', () => {
   it('"Sign out" signs out at once', async () => {
     server();
     const { container } = renderAccount();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign out' })));
-    expect(container.controller(sessionProvider).state.token).toBeNull();
+    // Found before the press: a finder waiting inside act leaves React without its act set-up.
+    const signOut = await screen.findByRole('button', { name: 'Sign out' });
+    await act(async () => fireEvent.press(signOut));
+    // The sign-out ends once the server has answered; no question comes first.
+    await waitFor(() => expect(container.controller(sessionProvider).state.token).toBeNull());
   });
 });
 

@@ -109,13 +109,24 @@ describe('DevicesScreen', () => {
     expect(played()).not.toContain('heavy');
   });
 
-  it('a failed removal plays the error cue and reloads the list', async () => {
-    const fake = server([STEP_UP, refused(500, 'internal')]);
-    renderDevices();
-    await removePhone(1);
-    await waitFor(() => expect(fake.count('/account/devices')).toBe(2));
-    expect(played()).toContain('heavy');
-  });
+  it.each<[string, Answer, string]>([
+    ['a server error', refused(500, 'internal'), 'Something went wrong. Try again.'],
+    ['no network', 'offline', "You're offline. Connect to remove a phone."],
+  ])(
+    'a failed removal (%s) plays the error cue, says so and reloads the list',
+    async (_, answer, words) => {
+      const fake = server([STEP_UP, answer, { status: 204 }]);
+      renderDevices();
+      await removePhone(1);
+      expect(await screen.findByText(words)).toBeTruthy();
+      await waitFor(() => expect(fake.count('/account/devices')).toBe(2));
+      expect(played()).toContain('heavy');
+      // Tried again, it works and the words go.
+      await removePhone(1);
+      await waitFor(() => expect(screen.queryByText(words)).toBeNull());
+      expect(fake.count('/account/devices/dev_other')).toBe(3);
+    },
+  );
 
   it('removing this phone ends the session without reloading the list', async () => {
     const fake = server();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Answer } from '../../data/testing/fake-answers';
-import { settleAnimationsAfterEach } from '../../testing/settle-animations';
 import { openSheetPage } from '../../widgets/sheets';
 import { refused } from '../common/testing/app-harness';
 import { SellPage } from './sell-page';
@@ -50,8 +49,6 @@ function later() {
 }
 
 describe('SellPage', () => {
-  settleAnimationsAfterEach();
-
   it('reviews the wait, places one order and shows it placed', async () => {
     const server = sharesServer().answer(SELL, order);
     const place = await openSale();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { useUncovered } from '../../data/on-screen';
 import { renderWithApp } from '../../testing/render';
 import { Btn } from '../buttons/btn';
 import { SheetBody } from './sheet-body';
@@ -233,5 +234,41 @@ describe('SheetHost', () => {
 describe('opening without a host', () => {
   it('fails instead of waiting for ever', async () => {
     await expect(showFloatingSheet(() => null)).rejects.toThrow('No SheetHost is mounted');
+  });
+});
+
+describe('what the screens beneath a sheet see of being in view', () => {
+  function InView({ name }: { readonly name: string }) {
+    return <Text>{`${name} ${useUncovered() ? 'in view' : 'hidden'}`}</Text>;
+  }
+  // What a covered layer draws is hidden from assistive technology too.
+  const shows = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
+  it('a sheet page hides the app and the sheets beneath it; a floating sheet hides nothing', async () => {
+    renderWithApp(<InView name="app" />);
+    shows('app in view');
+
+    void opened(() => openSheetPage(() => <InView name="page" />));
+    shows('app hidden');
+    shows('page in view');
+
+    void opened(() => showFloatingSheet(() => <InView name="floating" />));
+    shows('page in view');
+    shows('floating in view');
+
+    void opened(() =>
+      openSheetPage(() => (
+        <SheetPage title="Second" closeStyle>
+          {null}
+        </SheetPage>
+      )),
+    );
+    shows('page hidden');
+    shows('floating hidden');
+    await press('Close');
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    shows('page in view');
   });
 });

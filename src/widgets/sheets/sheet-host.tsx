@@ -9,6 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { feedback } from '../../core/feedback';
+import { Uncovered } from '../../data/on-screen';
 import { FloatingSheetFrame, SheetPageFrame } from './sheet-frames';
 import { type SheetHandle, type SheetKind, SheetStack } from './sheet-stack';
 import { useCloseKey } from './use-close-key';
@@ -36,6 +37,11 @@ export function showFloatingSheet<T = void>(render: SheetRender<T>): Promise<T |
   return open('floating', render);
 }
 
+/** Closes every open sheet, busy ones too: what they were opened for is over (signed out). */
+export function closeEverySheet(): void {
+  for (const stack of mounted) stack.closeAll();
+}
+
 interface SheetHostProps {
   /** The stack to draw; when left out, the host makes one for its own life. */
   readonly stack?: SheetStack;
@@ -60,13 +66,18 @@ export function SheetHost({ stack, children }: SheetHostProps) {
   const host = useRef<View>(null);
   useCloseKey(sheets, host);
 
+  // A sheet page covers all beneath it, so what the covered screens watch stops polling; a
+  // floating sheet leaves the page beneath uncovered.
+  const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <View ref={host} style={styles.fill}>
-      {children}
-      {entries.map((entry) => {
+      <Uncovered.Provider value={lastPage < 0}>{children}</Uncovered.Provider>
+      {entries.map((entry, index) => {
         const Frame = entry.kind === 'page' ? SheetPageFrame : FloatingSheetFrame;
         return (
-          <Frame key={entry.id} entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
+          <Uncovered.Provider key={entry.id} value={index >= lastPage}>
+            <Frame entry={entry} stack={sheets} top={entry.id === sheets.top?.id} />
+          </Uncovered.Provider>
         );
       })}
     </View>

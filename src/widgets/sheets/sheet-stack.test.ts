@@ -39,6 +39,17 @@ describe('SheetStack', () => {
     await expect(result).resolves.toBe('accepted');
   });
 
+  it('closes every sheet at once, a busy one too, each settling undefined', async () => {
+    const stack = new SheetStack();
+    const page = openWithHandle<string>(stack, 'page');
+    const busy = openWithHandle<boolean>(stack);
+    busy.handle.setBusy(true);
+    stack.closeAll();
+    expect(stack.top).toBeNull();
+    await expect(page.result).resolves.toBeUndefined();
+    await expect(busy.result).resolves.toBeUndefined();
+  });
+
   it('lets a sheet that is no longer busy be dismissed', () => {
     const stack = new SheetStack();
     const { handle } = openWithHandle(stack);

@@ -80,6 +80,11 @@ export class SheetStack {
     this.changed();
   }
 
+  /** Closes every sheet with no value, busy ones too (the session they belong to ended). */
+  closeAll(): void {
+    for (const slot of this.slots) this.close(slot.entry.id);
+  }
+
   /** Closes with no value unless the sheet is busy; true when it closed. */
   requestClose(id: number): boolean {
     const slot = this.find(id);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithApp } from '../../../testing/render';
-import { settleAnimationsAfterEach } from '../../../testing/settle-animations';
 import { confirmBlock } from './block-sheet';
 import { BLOCKED_NOTICE, CANNOT_UNFREEZE, FROZEN_NOTICE, unfreezeCard } from './card-actions';
 import { ALWAYS_SHOWN } from './deps';
@@ -13,8 +12,6 @@ import { cardOf, fakeDeps, refused } from './testing/fake-deps';
 const tap = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
-
-settleAnimationsAfterEach();
 
 function open(run: () => Promise<unknown>) {
   renderWithApp(<View />);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settleAnimationsAfterEach } from '../../../testing/settle-animations';
 import { openSheetPage } from '../../../widgets/sheets';
 import {
   type Answer,
@@ -123,8 +122,6 @@ async function toReview() {
 }
 
 describe('GetCardPage', () => {
-  settleAnimationsAfterEach();
-
   it('buys the chosen card with the PIN, keeping its id across a wrong PIN', async () => {
     const { server, bodies } = shop([refused(422, 'pin_wrong'), bought]);
     expect(await screen.findByText('12 of 100 left')).toBeTruthy();
