@@ -4,6 +4,7 @@ import { moneyPartsText, naira, type NairaSign } from '../../core/money';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { useTextScale } from '../layout/use-text-scale';
+import { useFitWidth } from './use-fit-width';
 
 export const HIDDEN_AMOUNT = '*****';
 
@@ -45,6 +46,8 @@ export function MoneyText({
   const c = useColors();
   const textScale = useTextScale();
   const ink = color ?? c.ink;
+  const parts = naira(amount, false, sign);
+  const fitRef = useFitWidth(hidden ? HIDDEN_AMOUNT : moneyPartsText(parts));
   if (hidden) {
     // Asterisks sit high in the line; lower them to where the figures would be.
     const drop = 0.22 * (style.fontSize ?? 17);
@@ -57,9 +60,9 @@ export function MoneyText({
       </Text>
     );
   }
-  const parts = naira(amount, false, sign);
   return (
     <Text
+      ref={fitRef}
       accessibilityLabel={moneyPartsText(parts)}
       numberOfLines={1}
       adjustsFontSizeToFit
