@@ -20,13 +20,13 @@ async function signIn(app: SandboxApp): Promise<Page> {
 }
 
 async function openFromHomeTask(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Activate your card\./ }).click();
+  await page.getByRole('button', { name: /^Activate your card / }).click();
   await page.getByRole('heading', { name: 'Activate your card' }).waitFor();
 }
 
 /** Flips the app's look from home's account menu, so the flow is seen in the other one too. */
 async function switchLook(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('button', { name: /Account menu$/ }).click();
   await page.getByRole('switch', { name: 'Dark mode' }).click();
   await page.getByRole('button', { name: 'Dismiss' }).last().click();
   await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });

@@ -42,7 +42,7 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
 
 async function openBankTransfer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add money', exact: true }).click();
-  await page.getByRole('button', { name: 'Bank transfer, From any Nigerian bank' }).click();
+  await page.getByRole('button', { name: 'Bank transfer From any Nigerian bank' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click({ trial: true });
 }
 
@@ -84,10 +84,10 @@ describe('add money', () => {
     await page.getByLabel('₦248,350.00', { exact: true }).waitFor();
     await chooseLook(page, 'light');
     await page.getByRole('button', { name: 'Add money', exact: true }).click();
-    await page.getByRole('button', { name: 'USDC, On Base. Arrives as naira.' }).waitFor();
+    await page.getByRole('button', { name: 'USDC On Base. Arrives as naira.' }).waitFor();
     await screenshot(page, 'add-money-sheet-light');
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'USDC, On Base. Arrives as naira.' }).waitFor({
+    await page.getByRole('button', { name: 'USDC On Base. Arrives as naira.' }).waitFor({
       state: 'detached',
     });
 
@@ -178,7 +178,7 @@ describe('add money', () => {
     const page = await signIn(app);
     const address = moneyOf(app.sandbox.world, person(app)).cryptoAddress;
     await page.getByRole('button', { name: 'Add money', exact: true }).click();
-    await page.getByRole('button', { name: 'USDC, On Base. Arrives as naira.' }).click();
+    await page.getByRole('button', { name: 'USDC On Base. Arrives as naira.' }).click();
     await page.getByText(address, { exact: true }).waitFor();
     await page.getByText('How it works').waitFor();
     const code = page.getByTestId('usdc-qr');
@@ -204,12 +204,12 @@ describe('add money', () => {
       const page = await signIn(app);
       await page.getByRole('button', { name: 'Add money', exact: true }).click();
       for (const name of ['USDC', 'Bank transfer']) {
-        const option = page.getByRole('button', { name: `${name}, Verify your identity first` });
+        const option = page.getByRole('button', { name: `${name} Verify your identity first` });
         await option.waitFor();
         assert.equal(await option.isDisabled(), true);
       }
       await page.getByRole('button', { name: 'Verify', exact: true }).click();
-      await page.getByRole('button', { name: `USDC, Verify your identity first` }).waitFor({
+      await page.getByRole('button', { name: `USDC Verify your identity first` }).waitFor({
         state: 'detached',
       });
     },

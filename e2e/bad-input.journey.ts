@@ -90,7 +90,7 @@ describe('bad input', () => {
       await button(page, 'Not now').click();
       await page.waitForURL('**/home');
 
-      await page.getByRole('button', { name: /^Verify your identity\./ }).click();
+      await page.getByRole('button', { name: /^Verify your identity / }).click();
       await button(page, 'Start').click();
       await page.getByRole('heading', { name: 'Your details' }).waitFor();
       await field(page, 'First name').fill(`${RLM}${LRM}${ZWSP}`);

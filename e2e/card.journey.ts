@@ -114,7 +114,7 @@ describe('card tab', () => {
 
 describe('card order', () => {
   const orderOf = (app: SandboxApp) => salesOf(app.sandbox.world, demoPerson(app)).purchases[0]!;
-  const ORDERED = /^Halvora Standard · No\. \d+, Ordered$/;
+  const ORDERED = /^Halvora Standard · No\. \d+ Ordered$/;
 
   demo('an order only paid for is cancelled from its sheet', async (app) => {
     const page = await openCardTab(app);

@@ -30,7 +30,7 @@ async function openList(app: SandboxApp, page: Page): Promise<void> {
 
 /** Opens the list's row of `dispute` and waits for its detail. */
 async function openRow(page: Page, dispute: { disputeId: string; tradingName: string }) {
-  await page.getByRole('button', { name: startsWith(`${dispute.tradingName}, `) }).click();
+  await page.getByRole('button', { name: startsWith(`${dispute.tradingName} `) }).click();
   await page.waitForURL(`**/account/disputes/${dispute.disputeId}`);
   await page.getByRole('heading', { name: 'Dispute', exact: true }).waitFor();
 }
@@ -41,14 +41,14 @@ describe('following a dispute', () => {
     const page = await signIn(app);
     await chooseLook(page, 'light');
     await openList(app, page);
-    const rows = page.getByRole('button', { name: /, (Waiting for the shop|Decided), / });
+    const rows = page.getByRole('button', { name: / (Waiting for the shop|Decided)$/ });
     await rows.first().waitFor();
     // Newest first, each with the date that matters next.
     assert.equal(await rows.count(), disputesIn(app).length, 'one row per dispute');
-    await page.getByRole('button', { name: /, Decided, Appeal by / }).waitFor();
+    await page.getByRole('button', { name: / Appeal by .* Decided$/ }).waitFor();
     await page
       .getByRole('button', {
-        name: startsWith(`${waiting.tradingName}, Waiting for the shop, Shop answers by `),
+        name: startsWith(`${waiting.tradingName} Shop answers by `),
       })
       .waitFor();
     await screenshot(page, 'disputes-list-light');
@@ -114,7 +114,7 @@ describe('following a dispute', () => {
       await page.goBack();
       await page
         .getByRole('button', {
-          name: `${decided.tradingName}, Decided, I was charged the wrong amount`,
+          name: startsWith(`${decided.tradingName} I was charged the wrong amount `),
         })
         .waitFor();
     },

@@ -164,7 +164,7 @@ describe('frame', () => {
     const page = await signInByCode(app, DEMO);
     await page.waitForURL('**/home');
     const cover = page.getByTestId('privacy-cover');
-    const menu = page.getByRole('button', { name: 'Account menu' });
+    const menu = page.getByRole('button', { name: /Account menu$/ });
     await menu.waitFor();
 
     // Playwright fakes focus for every page; with that off, another page in front takes it.
@@ -216,7 +216,7 @@ describe('frame', () => {
       }
 
       // Signing out from the menu leads back to welcome, still light.
-      await page.getByRole('button', { name: 'Account menu' }).click();
+      await page.getByRole('button', { name: /Account menu$/ }).click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
       await page.waitForURL('**/welcome');
       await page.getByRole('button', { name: 'Continue with email' }).waitFor();

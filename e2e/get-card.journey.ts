@@ -57,7 +57,7 @@ describe('getting a card', () => {
 
     await page.getByRole('button', { name: 'See your order' }).click();
     await page.waitForURL('**/card');
-    await page.getByRole('button', { name: 'Halvora Platinum · No. 89, Ordered' }).click();
+    await page.getByRole('button', { name: 'Halvora Platinum · No. 89 Ordered' }).click();
     await page.getByText('You get ₦207,582.50 back.').waitFor();
     await screenshot(page, 'get-card-order-sheet-light');
     // With an order open, the shop's block gives way to it.
@@ -98,7 +98,7 @@ describe('getting a card', () => {
     assert.equal(await page.getByRole('button', { name: PAY }).count(), 0);
     await screenshot(page, 'get-card-short-dark');
     await page.getByRole('button', { name: 'Add ₦0.01' }).click();
-    await page.getByRole('button', { name: /^Bank transfer, From any Nigerian bank/ }).waitFor();
+    await page.getByRole('button', { name: /^Bank transfer From any Nigerian bank/ }).waitFor();
   });
 
   demo('an answer lost after the server bought the card, then a retry: one card', async (app) => {

@@ -66,7 +66,7 @@ describe('home', () => {
       assert.equal(count('/cardholder/activity'), 1, 'the activity is asked for once');
 
       const signedIn = reads.length;
-      await page.getByRole('button', { name: 'Account menu' }).click();
+      await page.getByRole('button', { name: /Account menu$/ }).click();
       await page.getByRole('button', { name: 'Sign out' }).click();
       await page.waitForURL('**/welcome');
       await page.waitForTimeout(1000);
@@ -76,21 +76,21 @@ describe('home', () => {
 
   demo('shows the tasks, and a dismissed one stays away after a reload', async (app) => {
     const page = await signIn(app);
-    await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();
+    await page.getByRole('button', { name: /^Activate your card / }).waitFor();
 
     // The active card frozen by the person (the way to a dismissible task).
     const card = demoPerson(app).cards.find((c) => c.state === 'active');
     assert.ok(card, 'the demo person has an active card');
     card.state = 'frozen';
     await page.reload();
-    const frozen = page.getByRole('button', { name: /^Your card is frozen\./ });
+    const frozen = page.getByRole('button', { name: /^Your card is frozen / });
     await frozen.waitFor();
     await page.getByLabel('Task 1 of 2').waitFor();
 
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await frozen.waitFor({ state: 'detached' });
     await page.reload();
-    await page.getByRole('button', { name: /^Activate your card\./ }).waitFor();
+    await page.getByRole('button', { name: /^Activate your card / }).waitFor();
     assert.equal(await frozen.count(), 0, 'the dismissed task stays away');
     assert.equal(await page.getByRole('button', { name: 'Dismiss' }).count(), 0);
   });
@@ -165,20 +165,19 @@ describe('activity', () => {
       assert.ok(refund, 'the demo history holds a refund');
       await page.getByRole('button', { name: 'Refunds', exact: true }).click();
       const rows = page.getByRole('button', {
-        name: /, (Card payment|Refund|Bank transfer|Withdrawal|Reward|Shares sold|Payment|Added from \S+)$/,
+        name: / (Card payment|Refund|Bank transfer|Withdrawal|Reward|Shares sold|Payment|Added from \S+) · /,
       });
       await rows.first().waitFor();
-      for (const name of await rows.evaluateAll((nodes) =>
-        nodes.map((n) => n.getAttribute('aria-label')),
-      )) {
-        assert.match(name ?? '', /, Refund$/);
+      // A row reads as it shows: title, then its kind and time.
+      for (const text of await rows.allInnerTexts()) {
+        assert.match(text, /\nRefund · /);
       }
 
       await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: app.origin,
       });
       await page
-        .getByRole('button', { name: `${refund.title}, Refund` })
+        .getByRole('button', { name: `${refund.title} Refund · ` })
         .first()
         .click();
       const dialog = page.getByRole('button', { name: 'Copy Reference' });

@@ -14,7 +14,9 @@ const BALANCE = '₦248,350.00';
 /** A naira figure anywhere in a text: the balance, a row's amount, money on its way. */
 const NAIRA_FIGURE = /₦\s*\d/;
 /** What home offers; none of it may be reached while the app is covered. */
-const HOME_CONTROLS = ['Account menu', 'Hide balance', 'Add money', 'Recent activity'];
+/** The account menu's name starts with the initials it shows. */
+const ACCOUNT_MENU = 'AO, Account menu';
+const HOME_CONTROLS = [ACCOUNT_MENU, 'Hide balance', 'Add money', 'Recent activity'];
 const LOCK_CONTROLS = ['Unlock', 'Sign out'];
 /** The lock comes on after two minutes or more in the background. */
 const AWAY_MS = 121_000;
@@ -81,8 +83,8 @@ describe('lock', () => {
       // Unlocked, the page is live again.
       await page.getByRole('button', { name: 'Unlock', exact: true }).click();
       await page.getByRole('heading', { name: 'Halvora is locked' }).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Account menu' }).focus();
-      assert.equal(await focusedName(page), 'Account menu');
+      await page.getByRole('button', { name: /Account menu$/ }).focus();
+      assert.equal(await focusedName(page), ACCOUNT_MENU);
       assert.deepEqual(app.pageErrors, []);
     },
     true,
@@ -94,7 +96,7 @@ describe('lock', () => {
 
     for (const brightness of ['dark', 'light'] as const) {
       if (brightness === 'light') {
-        await page.getByRole('button', { name: 'Account menu' }).click();
+        await page.getByRole('button', { name: /Account menu$/ }).click();
         await page.getByRole('switch', { name: 'Dark mode' }).click();
         await page.keyboard.press('Escape');
         await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });

@@ -139,7 +139,7 @@ describe('polish', () => {
         if (brightness === 'light') await chooseLook(page, 'light');
 
         // The menu's switch: on in the dark look, off in the light one.
-        await page.getByRole('button', { name: 'Account menu' }).click();
+        await page.getByRole('button', { name: /Account menu$/ }).click();
         const toggle = page.getByRole('switch', { name: 'Dark mode' });
         await toggle.waitFor();
         assert.deepEqual(await switchColours(toggle), {
@@ -177,7 +177,7 @@ describe('polish', () => {
         // A transaction's status pill sits centred in its sheet, under the amount.
         await page.mouse.wheel(0, -120);
         await page
-          .getByRole('button', { name: /, Card payment$/ })
+          .getByRole('button', { name: / Card payment · / })
           .first()
           .click();
         await inPlace(page, 'floating-sheet');
@@ -190,7 +190,7 @@ describe('polish', () => {
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await page.waitForURL('**/home');
       }
-      await page.getByRole('button', { name: 'Account menu' }).click();
+      await page.getByRole('button', { name: /Account menu$/ }).click();
       await page.getByRole('button', { name: 'Sign out', exact: true }).click();
       await page.waitForURL('**/welcome');
       await expectFocusedField(app, 'light');
@@ -209,7 +209,7 @@ describe('polish', () => {
       return { x: Math.round(box.x), width: Math.round(box.width) };
     };
 
-    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('button', { name: /Account menu$/ }).click();
     await inPlace(page, 'floating-sheet');
     assert.deepEqual(await placeOf('floating-sheet'), centred);
     await screenshot(page, 'desktop-account-menu-dark', { css: true });

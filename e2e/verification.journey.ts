@@ -46,7 +46,7 @@ function photo(grey: number): Buffer {
 async function openFlowFromHome(app: SandboxApp): Promise<Page> {
   const page = await signInByCode(app, EMAIL);
   await page.waitForURL('**/home');
-  await page.getByRole('button', { name: /^Verify your identity\./ }).click();
+  await page.getByRole('button', { name: /^Verify your identity / }).click();
   await page.getByText("It takes about two minutes. You'll need:").waitFor();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByRole('heading', { name: 'Your details' }).waitFor();
@@ -78,7 +78,9 @@ async function take(page: Page, row: RegExp, file: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: row }).click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
-  await page.getByRole('button', { name: new RegExp(`${row.source.slice(1)}, taken`) }).waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(`${row.source.slice(1)} Tap to retake`) })
+    .waitFor();
 }
 
 describe('verification: the numbers step', () => {
@@ -92,7 +94,7 @@ describe('verification: the numbers step', () => {
     assert.deepEqual(standing(app).done, ['numbers']);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page
-      .getByRole('button', { name: /^Verify your identity\./ })
+      .getByRole('button', { name: /^Verify your identity / })
       .waitFor({ state: 'detached' });
 
     await page.goto(`${app.origin}/account/verification`);
@@ -189,7 +191,7 @@ async function openDocumentStep(app: SandboxApp, light = false): Promise<Page> {
   assert.ok(person);
   person.tier = 1;
   if (light) {
-    await page.getByRole('button', { name: 'Account menu' }).click();
+    await page.getByRole('button', { name: /Account menu$/ }).click();
     await page.getByRole('switch', { name: 'Dark mode' }).click();
     await page.getByRole('button', { name: 'Dismiss' }).last().click();
     await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });
@@ -226,7 +228,7 @@ describe('verification: the document step', () => {
     await loseAnswers(app, 'POST', '/verification/document');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText(OFFLINE).waitFor();
-    await page.getByRole('button', { name: /^A selfie, taken/ }).waitFor();
+    await page.getByRole('button', { name: /^A selfie Tap to retake/ }).waitFor();
     const [attempt] = standing(app).pending;
     assert.equal(standing(app).pending.length, 1, 'the sandbox took the photos in unseen');
 
@@ -252,9 +254,9 @@ describe('verification: the document step', () => {
         "We couldn't read your ID. Retake the photos in good light, with the whole card in the frame.",
       )
       .waitFor();
-    await page.getByRole('button', { name: /^Front of your ID\. / }).waitFor();
-    await page.getByRole('button', { name: /^Back of your ID\. / }).waitFor();
-    await page.getByRole('button', { name: /^A selfie, taken/ }).waitFor();
+    await page.getByRole('button', { name: /^Front of your ID / }).waitFor();
+    await page.getByRole('button', { name: /^Back of your ID / }).waitFor();
+    await page.getByRole('button', { name: /^A selfie Tap to retake/ }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Send', exact: true }).isDisabled(), true);
     assert.equal(standing(app).tier, 1);
     await screenshot(page, 'verify-document-refused-dark');

@@ -41,7 +41,7 @@ async function signIn(app: SandboxApp): Promise<Page> {
 
 /** The app starts dark; the account menu's switch turns it light. */
 async function switchDarkMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('button', { name: /Account menu$/ }).click();
   await page.getByRole('switch', { name: 'Dark mode' }).click();
   await page.getByRole('button', { name: 'Dismiss' }).last().click();
   await page.getByRole('switch', { name: 'Dark mode' }).waitFor({ state: 'detached' });

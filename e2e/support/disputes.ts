@@ -51,7 +51,7 @@ export function payNow(app: SandboxApp): string {
 /** From the activity list to the report of the payment made just now. */
 export async function openReport(app: SandboxApp, page: Page): Promise<void> {
   await page.goto(`${app.origin}/home/activity`);
-  await page.getByRole('button', { name: new RegExp(`^${MERCHANT}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${MERCHANT} `) }).click();
   await page.getByRole('button', { name: 'Report a problem' }).click();
   await page.getByText("What's wrong?", { exact: true }).waitFor();
 }

@@ -55,7 +55,7 @@ export function focusedName(page: Page): Promise<string | null> {
 
 /** Opens the account menu from home, flips its "Dark mode" switch and closes the menu. */
 export async function switchDarkMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Account menu' }).click();
+  await page.getByRole('button', { name: /Account menu$/ }).click();
   await page.getByRole('switch', { name: 'Dark mode' }).click();
   // The sheet's backdrop, the topmost of the page's "Dismiss" buttons.
   await page.getByRole('button', { name: 'Dismiss' }).last().click();

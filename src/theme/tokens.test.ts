@@ -12,7 +12,7 @@ describe('palette', () => {
     ['fill', '#F0F0F2', '#1C1C1F'],
     ['hover', '#F7F7F8', '#161618'],
     ['ink', '#18181B', '#FFFFFF'],
-    ['inkSoft', '#7E7E86', '#8B8B93'],
+    ['inkSoft', '#6B6B73', '#8B8B93'],
     ['inkFaint', '#B4B4BA', '#56565C'],
     ['line', '#EFEFF1', '#1F1F22'],
     ['lineStrong', '#E0E0E4', '#2E2E33'],

@@ -8,7 +8,7 @@ const light = {
   fill: '#F0F0F2',
   hover: '#F7F7F8',
   ink: '#18181B',
-  inkSoft: '#7E7E86',
+  inkSoft: '#6B6B73',
   inkFaint: '#B4B4BA',
   line: '#EFEFF1',
   lineStrong: '#E0E0E4',

@@ -105,7 +105,7 @@ export const pinRow: FaultRow = {
   },
 };
 
-const ORDERED = /^Halvora Standard · No\. \d+, Ordered$/;
+const ORDERED = /^Halvora Standard · No\. \d+ Ordered$/;
 const firstOrder = (app: SandboxApp) => {
   const order = salesOf(app.sandbox.world, demoPerson(app)).purchases[0];
   if (!order) throw new Error('the demo person has a card order');

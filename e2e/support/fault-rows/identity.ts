@@ -31,7 +31,7 @@ export const numbersRow: FaultRow = {
   // Too many tries at the numbers is worded without a wait.
   words: { '429': 'Too many tries. Try again later.' },
   async reach({ page }) {
-    await page.getByRole('button', { name: /^Verify your identity\./ }).click();
+    await page.getByRole('button', { name: /^Verify your identity / }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.getByRole('heading', { name: 'Your details' }).waitFor();
     await fillNumbers(page);
@@ -60,7 +60,9 @@ async function take(page: Page, row: RegExp, file: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: row }).click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
-  await page.getByRole('button', { name: new RegExp(`${row.source.slice(1)}, taken`) }).waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(`${row.source.slice(1)} Tap to retake`) })
+    .waitFor();
 }
 
 const pendingChecks = (app: SandboxApp) =>
@@ -81,7 +83,7 @@ export const documentRow: FaultRow = {
   },
   send: ({ page }) => page.getByRole('button', { name: 'Send', exact: true }).click(),
   done: ({ page }) => page.getByRole('heading', { name: "We're checking your ID" }).waitFor(),
-  kept: ({ page }) => page.getByRole('button', { name: /^A selfie, taken/ }).waitFor(),
+  kept: ({ page }) => page.getByRole('button', { name: /^A selfie Tap to retake/ }).waitFor(),
   effects(app) {
     const before = pendingChecks(app);
     return () => pendingChecks(app) - before;

@@ -86,7 +86,7 @@ export const topUpRow: FaultRow = {
   write: () => ({ method: 'POST', path: '/deposits/bank-transfer' }),
   async reach({ page }) {
     await page.getByRole('button', { name: 'Add money', exact: true }).click();
-    await page.getByRole('button', { name: 'Bank transfer, From any Nigerian bank' }).click();
+    await page.getByRole('button', { name: 'Bank transfer From any Nigerian bank' }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click({ trial: true });
     await typePin(page, '5000');
   },

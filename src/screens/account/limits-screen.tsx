@@ -13,6 +13,7 @@ import { ErrorBlock } from '../../widgets/bits/error-block';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Tag } from '../../widgets/bits/status-pill';
 import { TitledPage } from '../../widgets/layout';
+import { MoneyText } from '../../widgets/money/money-text';
 import { limitFigures, limitTitle } from './limit-rules';
 
 /** The cardholder's tier and the money limits that come with it, with today's use of the daily ones. */
@@ -61,7 +62,7 @@ function LimitCard({ limit }: { readonly limit: Limit }) {
     <View style={[styles.card, { backgroundColor: c.surface }]}>
       <View style={styles.head}>
         <Text style={[T.sm, styles.title, { color: c.inkSoft }]}>{limitTitle(limit.key)}</Text>
-        <Text style={[T.section, { color: c.ink }]}>{nairaText(max.toString())}</Text>
+        <MoneyText amount={max.toString()} style={AMOUNT} />
       </View>
       {usage && (
         <>
@@ -90,6 +91,9 @@ function LimitCard({ limit }: { readonly limit: Limit }) {
     </View>
   );
 }
+
+// The figure gives way to the title only as far as it can shrink to fit.
+const AMOUNT = { ...T.section, flexShrink: 1 };
 
 const styles = StyleSheet.create({
   tier: { alignItems: 'flex-start' },

@@ -206,7 +206,7 @@ describe('transaction detail', () => {
       ),
     );
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Title wd_0123456789abcdef, Withdrawal' }),
+      await screen.findByRole('button', { name: /^Title wd_0123456789abcdef, Withdrawal · / }),
     );
     expect(await screen.findByRole('header', { name: 'Title wd_0123456789abcdef' })).toBeTruthy();
     // The page beneath is hidden from screen readers while the sheet is up.
@@ -224,7 +224,7 @@ describe('transaction detail', () => {
     ['declined', 'Declined'],
   ])('shows the state %s as "%s"', async (state, text) => {
     renderActivity(page([{ ...item('t1', 'tap', 'out'), state }], null));
-    fireEvent.press(await screen.findByRole('button', { name: 'Title t1, Card payment' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Title t1, Card payment · / }));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });

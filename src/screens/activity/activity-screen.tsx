@@ -18,22 +18,25 @@ import { PullRefresh } from '../../widgets/layout/pull-refresh';
 import { TitledBar, titledPageScrolled } from '../../widgets/layout/titled-bar';
 import { useRefreshing } from '../../widgets/layout/use-refreshing';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
+import { useTextScale } from '../../widgets/layout/use-text-scale';
 import { FixedRowList } from '../../widgets/lists/fixed-row-list';
 import { type ActivityRow, activityRows, groupByDay, keptItems } from './activity-list';
-import { DayHeader, FeedRowInGroup, HEADER_HEIGHT, itemRowHeight } from './grouped-rows';
+import { DayHeader, FeedRowInGroup, headerHeight, itemRowHeight } from './grouped-rows';
 import { useActivityPages } from './use-activity-pages';
 
 /** The page's top inset, the large title and its space, and the filter pills. */
 const TOP_INSET = space[2];
-const TOP_HEIGHT = TOP_INSET + 38 + space[5] + 36;
+const topHeight = (textScale: number): number =>
+  TOP_INSET + Math.ceil((38 + 36) * textScale) + space[5];
 const NO_ITEMS: readonly ActivityItem[] = Object.freeze([]);
 
 type ScreenRow = { readonly type: 'top'; readonly key: 'top' } | ActivityRow;
 
-function heightOf(row: ScreenRow): number {
-  if (row.type === 'top') return TOP_HEIGHT;
-  if (row.type === 'header') return HEADER_HEIGHT;
-  return itemRowHeight(row);
+/** Each row's height at a text size: rows are placed by it, so they grow with their text. */
+function heightOf(row: ScreenRow, textScale: number): number {
+  if (row.type === 'top') return topHeight(textScale);
+  if (row.type === 'header') return headerHeight(textScale);
+  return itemRowHeight(row, textScale);
 }
 
 const keyOf = (row: ScreenRow): string => row.key;
@@ -48,7 +51,7 @@ const ActivityTop = memo(function ActivityTop({
 }) {
   const c = useColors();
   return (
-    <View style={styles.top}>
+    <View style={[styles.top, { height: topHeight(useTextScale()) }]}>
       <Text accessibilityRole="header" style={[T.largeTitle, styles.title, { color: c.ink }]}>
         Activity
       </Text>
@@ -64,6 +67,7 @@ export function ActivityScreen() {
   const client = useQueryClient();
   const feed = useServerQuery(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
+  const textScale = useTextScale();
   const [scrolled, setScrolled] = useState(false);
   const onScrollOffset = useCallback(
     (offset: number) => setScrolled(titledPageScrolled(offset, true)),
@@ -150,7 +154,7 @@ export function ActivityScreen() {
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
-        heightOf={heightOf}
+        heightOf={(row) => heightOf(row, textScale)}
         renderRow={renderRow}
         footer={footer()}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}
@@ -171,7 +175,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: space[5],
   },
-  top: { height: TOP_HEIGHT, paddingTop: TOP_INSET },
+  top: { paddingTop: TOP_INSET },
   title: { marginBottom: space[5] },
   block: { marginTop: space[4] },
   failed: {

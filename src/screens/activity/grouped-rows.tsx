@@ -7,12 +7,15 @@ import { useColors } from '../../theme/theme';
 import { themedStyles } from '../../theme/themed-styles';
 import type { HalvoraColors } from '../../theme/tokens';
 import { space } from '../../theme/tokens';
-import { FEED_ROW_HEIGHT, FeedRow } from '../common/feed-row';
+import { useTextScale } from '../../widgets/layout/use-text-scale';
+import { FeedRow, feedRowHeight } from '../common/feed-row';
 import { openReportProblem } from '../flows/report-problem/open-report-problem';
 import type { ActivityRow } from './activity-list';
 
-/** A day header: its title 28 below what is above it, the first one too, and 10 above its group. */
-export const HEADER_HEIGHT = 28 + 24 + 10;
+/** A day header at a text size: its title 28 below what is above it, the first one too, and 10 above its group. */
+export function headerHeight(textScale: number): number {
+  return 28 + Math.ceil(24 * textScale) + 10;
+}
 
 const RADIUS = 22;
 
@@ -50,13 +53,14 @@ export const FeedRowInGroup = memo(function FeedRowInGroup({
 });
 
 /** The row's height: the row, the top edge or the divider above it, and the bottom edge. */
-export const itemRowHeight = (row: ItemRow): number => FEED_ROW_HEIGHT + 1 + (row.last ? 1 : 0);
+export const itemRowHeight = (row: ItemRow, textScale: number): number =>
+  feedRowHeight(textScale) + 1 + (row.last ? 1 : 0);
 
 /** A day's title above its group. */
 export const DayHeader = memo(function DayHeader({ text }: { readonly text: string }) {
   const s = colored(useColors());
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { height: headerHeight(useTextScale()) }]}>
       <Text accessibilityRole="header" style={s.headerText}>
         {text}
       </Text>
@@ -80,5 +84,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: 1, marginLeft: space[4] },
-  header: { height: HEADER_HEIGHT, justifyContent: 'flex-end' },
+  header: { justifyContent: 'flex-end' },
 });

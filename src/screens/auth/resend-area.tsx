@@ -24,7 +24,7 @@ export function ResendArea({ secondsLeft, busy, resent, onResend, onNoEmail }: R
       {secondsLeft >= 1 ? (
         <Text style={[T.sm, { color: c.inkSoft }]}>
           {"Didn't get a code? Resend in "}
-          <Text style={[figureFeatures, { color: c.inkFaint }]}>{secondsLeft}s</Text>
+          <Text style={[figureFeatures, { color: c.inkSoft }]}>{secondsLeft}s</Text>
         </Text>
       ) : (
         <View style={styles.links}>

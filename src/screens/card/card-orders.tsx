@@ -10,6 +10,7 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
+import { readAs } from '../../widgets/bits/read-as';
 import { Btn } from '../../widgets/buttons/btn';
 import { CardKindFace } from '../../widgets/card-face/card-kind-face';
 import { DetailRow, Group } from '../../widgets/layout';
@@ -49,14 +50,14 @@ function OrderRow({ order, deps }: { readonly order: CardPurchase; readonly deps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${orderStatus(order)}`}
+      {...readAs([title, orderStatus(order)])}
       style={styles.row}
       onPress={() => {
         feedback('tick');
         void showFloatingSheet(() => <OrderSheet order={order} deps={deps} />);
       }}
     >
-      <View style={styles.face}>
+      <View style={styles.face} aria-hidden importantForAccessibility="no-hide-descendants">
         <CardKindFace kind={order.kind} />
       </View>
       <View style={styles.texts}>

@@ -58,6 +58,10 @@ export function CardPager({ cards, index, onIndex }: CardPagerProps) {
         onMomentumScrollEnd={onSettled}
         onScrollEndDrag={onSettled}
         style={{ height: (page.width * 54) / 86 }}
+        // The keyboard reaches the row to scroll it, as a finger does.
+        focusable
+        role="group"
+        accessibilityLabel="Your cards"
       >
         {cards.map((card) => (
           <View key={card.id} style={{ width: page.width, paddingHorizontal: SIDE }}>

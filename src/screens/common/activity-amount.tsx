@@ -1,7 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
 import type { ActivityItem } from '../../core/api/records/activity';
-import { tokenText } from '../../core/money';
+import { moneyPartsText, naira, tokenText } from '../../core/money';
 import { useColors } from '../../theme/theme';
 import { HIDDEN_AMOUNT, MoneyText } from '../../widgets/money/money-text';
 
@@ -14,6 +14,16 @@ export interface ActivityAmountProps {
   readonly item: ActivityItem;
   readonly style: TextStyle;
   readonly hidden: boolean;
+}
+
+/** The signed amount of an item as it shows: naira or token text, or the hidden figure's name. */
+export function activityAmountText(item: ActivityItem, hidden: boolean): string {
+  if (hidden) return 'Hidden amount';
+  if (item.isNaira) return moneyPartsText(naira(item.amount, false, item.moneyIn ? 'in' : 'out'));
+  return (
+    (item.moneyIn ? '+' : MINUS) +
+    tokenText(item.amount, item.decimals ?? DEFAULT_DECIMALS, item.asset)
+  );
 }
 
 /** The signed amount of an item: naira with dimmed kobo, or token text with its asset code. */
@@ -32,10 +42,7 @@ export function ActivityAmount({ item, style, hidden }: ActivityAmountProps) {
       />
     );
   }
-  const text = hidden
-    ? HIDDEN_AMOUNT
-    : (item.moneyIn ? '+' : MINUS) +
-      tokenText(item.amount, item.decimals ?? DEFAULT_DECIMALS, item.asset);
+  const text = hidden ? HIDDEN_AMOUNT : activityAmountText(item, false);
   return (
     <Text numberOfLines={1} style={[style, { color }]}>
       {text}

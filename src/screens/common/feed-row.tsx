@@ -10,20 +10,28 @@ import { T, withWeight } from '../../theme/text-styles';
 import { type Theme, useTheme } from '../../theme/theme';
 import { themedStyles } from '../../theme/themed-styles';
 import { space, transparent } from '../../theme/tokens';
+import { readAs } from '../../widgets/bits/read-as';
 import { StatusPill } from '../../widgets/bits/status-pill';
-import { ActivityAmount } from './activity-amount';
+import { useTextScale } from '../../widgets/layout/use-text-scale';
+import { ActivityAmount, activityAmountText } from './activity-amount';
 import { ItemMark } from './item-mark';
 import { openTransaction, type ReportOpener } from './transaction-detail';
 
-/** The height of a row; the list places rows by it without measuring them. */
-export const FEED_ROW_HEIGHT = 70;
+const PADDING = space[3];
+/** The title and the kind line at the standard text size. */
+const TEXTS_HEIGHT = 46;
+
+/** The height of a row at a text size; the list places rows by it without measuring them. */
+export function feedRowHeight(textScale: number): number {
+  return 2 * PADDING + Math.ceil(TEXTS_HEIGHT * textScale);
+}
 
 const row = {
-  height: FEED_ROW_HEIGHT,
+  height: feedRowHeight(1),
   flexDirection: 'row',
   alignItems: 'center',
   paddingHorizontal: space[4],
-  paddingVertical: space[3],
+  paddingVertical: PADDING,
 } as const;
 
 const rowStyles = themedStyles(({ c, highlight }: Theme) => ({
@@ -44,22 +52,25 @@ export const FeedRow = memo(function FeedRow({
 }) {
   const s = rowStyles(useTheme());
   const hidden = useObserved(useController(balanceHiddenProvider));
+  const scale = useTextScale();
   const pill = status(item);
-  const label = kindLabel(item);
+  const sub = `${kindLabel(item)} · ${ago(item.at)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${label}`}
+      {...readAs([item.title, sub, activityAmountText(item, hidden), pill?.text])}
       onPress={() => void openTransaction(item, onReport)}
-      style={({ pressed }) => (pressed ? s.pressed : s.idle)}
+      style={({ pressed }) => [pressed ? s.pressed : s.idle, { height: feedRowHeight(scale) }]}
     >
-      <ItemMark item={item} size={40} />
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <ItemMark item={item} size={40} />
+      </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={s.title}>
           {item.title}
         </Text>
         <Text numberOfLines={1} style={s.sub}>
-          {label} · {ago(item.at)}
+          {sub}
         </Text>
       </View>
       <View style={styles.end}>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispute } from '../../core/api/records/disputes';
+import { moneyPartsText, naira } from '../../core/money';
 import { disputablePaymentsProvider, disputesProvider } from '../../data/queries/disputes';
 import { invalidate } from '../../data/server-query';
 import { useQueryClient, useServerQuery } from '../../data/use-server-query';
@@ -10,6 +11,7 @@ import { useTheme } from '../../theme/theme';
 import { pageWidths, space, transparent } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
 import { ErrorBlock } from '../../widgets/bits/error-block';
+import { readAs } from '../../widgets/bits/read-as';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { Group, TitledPage } from '../../widgets/layout';
@@ -79,7 +81,7 @@ function DisputeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${merchant}, ${pill.text}, ${line}`}
+      {...readAs([merchant, line, moneyPartsText(naira(dispute.amount)), pill.text])}
       onPress={() => router.push(`/account/disputes/${encodeURIComponent(dispute.disputeId)}`)}
       style={({ pressed }) => [styles.row, { backgroundColor: pressed ? highlight : transparent }]}
     >

@@ -196,11 +196,14 @@ describe('DisputesScreen', () => {
       }),
     );
     const rows = await screen.findAllByRole('button', {
-      name: /, (Decided|Waiting for the shop), /,
+      name: /, (Decided|Waiting for the shop)$/,
     });
+    // Read as they show: merchant, next date, amount, state.
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Payment, Decided, Appeal by Apr 2',
-      'Chicken Republic, Waiting for the shop, Shop answers by Mar 12',
+      expect.stringMatching(/^Payment, Appeal by Apr 2, ₦[\d,]+\.\d\d, Decided$/),
+      expect.stringMatching(
+        /^Chicken Republic, Shop answers by Mar 12, ₦[\d,]+\.\d\d, Waiting for the shop$/,
+      ),
     ]);
     fireEvent.press(rows[0]!);
     expect(router.push).toHaveBeenCalledWith('/account/disputes/new');

@@ -49,7 +49,7 @@ function AccountMenu() {
         label="Dark mode"
         leading={<IconTile icon={Moon} hue="violet" size={36} />}
         onPress={() => setDark(!dark)}
-        trailing={<AppSwitch accessibilityLabel="Dark mode" value={dark} onValueChange={setDark} />}
+        control={<AppSwitch accessibilityLabel="Dark mode" value={dark} onValueChange={setDark} />}
       />
       <SheetOption
         label="Sign out"

@@ -7,6 +7,7 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { fixedColors, space, withAlpha } from '../../theme/tokens';
 import { Dashed } from '../../widgets/bits/dashed';
+import { readAs } from '../../widgets/bits/read-as';
 import { Skeleton } from '../../widgets/bits/skeleton';
 import { CardFace } from '../../widgets/card-face/card-face';
 import { frost } from './frost';
@@ -56,7 +57,7 @@ export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="View card"
+      {...readAs([several ? 'View cards' : 'View card'])}
       onPress={() => {
         feedback('tick');
         onView();

@@ -181,7 +181,7 @@ describe('HomeScreen tasks', () => {
   it('takes a pending check to the verification page', async () => {
     server({ '/verification': ok({ tier: 0, pending: [{ attemptId: 'a1', step: 'bvn' }] }) });
     renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: /^We're checking your details\./ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^We're checking your details, / }));
     expect(mockPush).toHaveBeenCalledWith('/account/verification');
   });
 
@@ -287,7 +287,7 @@ describe('HomeScreen account menu', () => {
   async function openMenu() {
     server();
     const container = renderHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Account menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Account menu$/ }));
     expect(await screen.findByText('Ada Obi')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     return container;

@@ -15,6 +15,7 @@ import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import type { IconComponent } from '../../widgets/bits/icon';
 import { IconTile } from '../../widgets/bits/icon-tile';
+import { readAs } from '../../widgets/bits/read-as';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { Chevron, Cross, Hourglass, Key, Lock, Shield, Snowflake, Tap } from './icons';
 import type { HomeTask, TaskId } from './tasks';
@@ -68,7 +69,7 @@ export function TaskCarousel({ tasks, onOpen, onDismiss }: TaskCarouselProps) {
             <View style={[styles.card, { backgroundColor: c.surface, borderColor: c.line }]}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${task.title}. ${task.body}`}
+                {...readAs([task.title, task.body])}
                 onPress={() => onOpen(task)}
                 style={styles.open}
               >

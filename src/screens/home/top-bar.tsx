@@ -5,6 +5,7 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { Avatar } from '../../widgets/bits/avatar';
+import { initials } from '../../widgets/bits/avatar-initials';
 import { HalvoraMark } from '../../widgets/bits/marks';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { useSafeInsets } from '../../widgets/layout/use-safe-insets';
@@ -56,7 +57,10 @@ export function TopBar({
       <View style={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Account menu"
+          // The initials show on the button, so its name starts with them.
+          accessibilityLabel={
+            initials(who) === '' ? 'Account menu' : `${initials(who)}, Account menu`
+          }
           onPress={onAccountMenu}
         >
           <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>

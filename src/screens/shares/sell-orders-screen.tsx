@@ -109,6 +109,7 @@ function OrderBlock({ order, onCancel }: OrderBlockProps) {
       <View
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel="Sold"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(sold * 100) }}
         style={[styles.track, { backgroundColor: c.fill }]}
       >

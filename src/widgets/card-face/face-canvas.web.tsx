@@ -87,6 +87,8 @@ export function FaceCanvas({ scene: layOut }: FaceCanvasProps) {
   const { gradient, sheen } = scene;
   return (
     <div
+      // A drawing: its texts follow the card's size, not the reader's text size.
+      data-drawing
       style={{
         position: 'relative',
         width,

@@ -59,7 +59,7 @@ export function SelectField<T>({
       style={[styles.box, { backgroundColor: c.fill }]}
     >
       <Text
-        style={[T.base, styles.text, { color: value === null ? c.inkFaint : c.ink }]}
+        style={[T.base, styles.text, { color: value === null ? c.inkSoft : c.ink }]}
         numberOfLines={1}
       >
         {shown}

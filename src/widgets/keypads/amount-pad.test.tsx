@@ -29,10 +29,10 @@ const figure = () => screen.getByLabelText(/^Amount, /);
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 describe('AmountPad', () => {
-  it('starts with a faint zero placeholder and the button off', () => {
+  it('starts with a soft zero placeholder and the button off', () => {
     renderPad();
     expect(figure()).toHaveTextContent(`${NAIRA}0`);
-    expect(figure()).toHaveStyle({ color: light.inkFaint });
+    expect(figure()).toHaveStyle({ color: light.inkSoft });
     expect(continueButton()).toBeDisabled();
   });
 

@@ -52,7 +52,7 @@ export function AmountPad({
   const minor = amountMinor(text, decimals);
   const over = available !== undefined && minor > available;
   const figure = amountFigure(text, units);
-  const figureColor = over ? c.negative : text === '' ? c.inkFaint : c.ink;
+  const figureColor = over ? c.negative : text === '' ? c.inkSoft : c.ink;
 
   return (
     <View style={styles.pad}>

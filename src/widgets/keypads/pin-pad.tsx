@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
+import { FIGURE_ROLE } from '../bits/figure-role';
 import { Shake, type ShakeController } from '../buttons/shake';
 import { nativeDriver } from '../motion/native-driver';
 import { Keypad } from './keypad';
@@ -65,6 +66,7 @@ export function PinPad({ onComplete, length = 4, shake, busy }: PinPadProps) {
       <Shake controller={shake}>
         <View
           accessible
+          role={FIGURE_ROLE}
           accessibilityLabel={`PIN: ${entered.length} of ${length} digits entered`}
           style={styles.dots}
         >

@@ -10,6 +10,7 @@ import { ShakeController } from '../buttons/shake';
 import { TextLink } from '../buttons/text-link';
 import { PinBadge } from '../layout/icons';
 import { useSheetBusy } from '../sheets/sheet-context';
+import { SheetTitle } from '../sheets/sheet-title';
 import { PinPad } from './pin-pad';
 
 export interface PinSheetProps {
@@ -54,9 +55,7 @@ export function PinSheet({ purpose, onSubmit, onForgot }: PinSheetProps) {
   return (
     <View style={styles.sheet}>
       <HueGlyph icon={PinBadge} hue="violet" size={40} />
-      <Text accessibilityRole="header" style={[T.lg, styles.title, { color: c.ink }]}>
-        Enter your Halvora PIN
-      </Text>
+      <SheetTitle style={[T.lg, styles.title, { color: c.ink }]}>Enter your Halvora PIN</SheetTitle>
       <Text style={[T.sm, styles.centred, { color: c.inkSoft }]}>{purpose}</Text>
       {busy && (
         <View style={styles.line}>

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { moneyPartsText, naira } from '../../core/money';
 import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
+import { FIGURE_ROLE } from '../bits/figure-role';
 import { nativeDriver } from '../motion/native-driver';
 import { useAnimatedValue } from '../motion/use-animated-value';
 import { HIDDEN_AMOUNT } from './money-text';
@@ -55,6 +56,7 @@ export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMone
   return (
     <View
       accessible
+      role={FIGURE_ROLE}
       accessibilityLabel={hidden ? 'Hidden amount' : moneyPartsText(parts)}
       style={{ height: size * 1.13, justifyContent: 'center' }}
     >

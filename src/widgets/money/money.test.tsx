@@ -25,7 +25,7 @@ describe('MoneyText', () => {
 
   it('draws the kobo part in the faint ink when asked', () => {
     renderWithApp(<MoneyText amount="150050" dimKobo />);
-    expect(screen.getByText('.50')).toHaveStyle({ color: '#B4B4BA' });
+    expect(screen.getByText('.50')).toHaveStyle({ color: '#6B6B73' });
   });
 
   it('shows only asterisks when hidden, without the amount anywhere', () => {

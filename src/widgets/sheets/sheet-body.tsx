@@ -7,6 +7,7 @@ import { type Space, space } from '../../theme/tokens';
 import { IconBtn } from '../buttons/icon-btn';
 import { ArrowLeft, Cross } from '../layout/icons';
 import { SheetContext } from './sheet-context';
+import { SheetTitle } from './sheet-title';
 
 export interface SheetBodyProps {
   readonly glyph?: ReactNode;
@@ -47,13 +48,9 @@ export function SheetBody({
       )}
       <View style={styles.head}>
         {glyph !== undefined && <View style={styles.glyph}>{glyph}</View>}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={2}
-          style={[T.lg, styles.title, { color: c.ink }]}
-        >
+        <SheetTitle numberOfLines={2} style={[T.lg, styles.title, { color: c.ink }]}>
           {title}
-        </Text>
+        </SheetTitle>
         {text !== undefined && (
           <Text style={[T.sm, styles.text, { color: c.inkSoft }]}>{text}</Text>
         )}

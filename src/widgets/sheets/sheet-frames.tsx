@@ -9,6 +9,7 @@ import { DragToClose } from './drag-to-close-view';
 import { floatingFrame, sheetPageSide } from './floating-frame';
 import { SheetContext } from './sheet-context';
 import type { SheetEntry, SheetStack } from './sheet-stack';
+import { SheetTitleContext } from './sheet-title';
 import { useKeyboardHeight } from './use-keyboard-height';
 
 // Fixed barrier colours: black at 30 % (pages, and floating sheets on light) and 65 % (floating on dark).
@@ -66,8 +67,26 @@ function layerProps({ entry, top }: FrameProps) {
     style: StyleSheet.absoluteFill,
     pointerEvents: entry.leaving ? ('none' as const) : ('box-none' as const),
     'aria-hidden': entry.leaving,
-    'aria-modal': top,
+    // aria-modal belongs to a dialog; a sheet beneath the top one is neither.
+    role: top ? ('dialog' as const) : undefined,
+    'aria-modal': top ? true : undefined,
   };
+}
+
+/** The sheet's layer; as the top dialog it is named by its title (by id on the web, by text elsewhere). */
+function SheetLayer({ children, ...props }: FrameProps & { readonly children: ReactNode }) {
+  const [title, setTitle] = useState<string>();
+  const [slot] = useState(() => ({ id: `sheet-title-${props.entry.id}`, name: setTitle }));
+  const named = props.top && title !== undefined;
+  return (
+    <View
+      {...layerProps(props)}
+      aria-labelledby={named ? slot.id : undefined}
+      aria-label={named ? title : undefined}
+    >
+      <SheetTitleContext.Provider value={slot}>{children}</SheetTitleContext.Provider>
+    </View>
+  );
 }
 
 /** A sheet page: slides up over everything, 10 below the top inset, and drags down to close; a phone's width at most. */
@@ -80,7 +99,7 @@ export function SheetPageFrame(props: FrameProps) {
   const side = sheetPageSide(width);
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <View {...layerProps(props)}>
+    <SheetLayer {...props}>
       {/* Tapping outside a sheet page does not close it. */}
       <Animated.View style={[StyleSheet.absoluteFill, styles.pageBarrier, { opacity: progress }]} />
       <Animated.View
@@ -99,7 +118,7 @@ export function SheetPageFrame(props: FrameProps) {
           </View>
         </DragToClose>
       </Animated.View>
-    </View>
+    </SheetLayer>
   );
 }
 
@@ -123,7 +142,7 @@ export function FloatingSheetFrame(props: FrameProps) {
     outputRange: [frame.maxHeight + frame.bottom, 0],
   });
   return (
-    <View {...layerProps(props)}>
+    <SheetLayer {...props}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -157,7 +176,7 @@ export function FloatingSheetFrame(props: FrameProps) {
           <SheetContent entry={entry} />
         </SafeAreaInsetsContext.Provider>
       </Animated.View>
-    </View>
+    </SheetLayer>
   );
 }
 

@@ -125,6 +125,21 @@ describe('SheetHost', () => {
     expect(screen.queryByRole('header', { name: 'Withdraw' })).toBeNull();
   });
 
+  it('makes only the top sheet a dialog, named by its title, and points it at the title', () => {
+    void opened(() => openSheetPage(() => <SheetPage title="Withdraw">{null}</SheetPage>));
+    void opened(() => showFloatingSheet(() => <SheetBody title="Leave withdrawal?" />));
+    // Test queries look for a dialog among accessible elements only; a sheet's layer is a container.
+    const dialogs = screen
+      .UNSAFE_getAllByProps({ role: 'dialog' })
+      .filter((element) => typeof element.type === 'string');
+    expect(dialogs).toHaveLength(1);
+    const title = screen.getByRole('header', { name: 'Leave withdrawal?' });
+    expect(dialogs[0]!.props).toMatchObject({
+      'aria-label': 'Leave withdrawal?',
+      'aria-labelledby': title.props.nativeID,
+    });
+  });
+
   it('settles with undefined when the person closes the sheet', async () => {
     const result = opened(() => showFloatingSheet<boolean>(() => <SheetBody title="Pick one" />));
     await press('Close');

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -23,6 +22,7 @@ import { useSafeInsets } from '../layout/use-safe-insets';
 import { useFade } from '../motion/use-fade';
 import { ScrolledAwayContext } from './drag-to-close-view';
 import { SheetContext } from './sheet-context';
+import { SheetTitle } from './sheet-title';
 
 export interface SheetPageProps {
   readonly title: string;
@@ -81,13 +81,9 @@ export function SheetPage({
               onPress={onBack ?? (() => sheet?.requestClose())}
             />
           </View>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[T.lg, styles.title, { color: c.ink }]}
-          >
+          <SheetTitle numberOfLines={1} style={[T.lg, styles.title, { color: c.ink }]}>
             {title}
-          </Text>
+          </SheetTitle>
           <Animated.View style={[styles.divider, { backgroundColor: c.line, opacity: divider }]} />
         </View>
         {stepCount !== undefined && (

@@ -5,6 +5,7 @@ import { base64Of } from '../../../capture/capture';
 import { T, withWeight } from '../../../theme/text-styles';
 import { useColors } from '../../../theme/theme';
 import { space } from '../../../theme/tokens';
+import { readAs } from '../../../widgets/bits/read-as';
 import { AddPhoto, Done, Face, IdCard } from './verify-icons';
 
 export interface ShotProps {
@@ -26,7 +27,7 @@ export function Shot({ title, hint, photo, selfie = false, onTake, enabled }: Sh
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={photo ? `${title}, taken. Tap to retake` : `${title}. ${hint}`}
+      {...readAs([title, photo ? 'Tap to retake' : hint])}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onTake}

@@ -1,0 +1,28 @@
+import { type Ref, useLayoutEffect, useRef } from 'react';
+import type { Text } from 'react-native';
+
+import { fitToWidth } from './fit-width.web';
+
+/**
+ * The browser draws a one-line text at its full size and cuts what does not fit; this fits it
+ * to its box again whenever the box, the page's text size or `content` changes.
+ */
+export function useFitWidth(content: string): Ref<Text> {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    // On the web a text's ref is its element.
+    const root = ref.current as unknown as HTMLElement | null;
+    if (root === null) return undefined;
+    const refit = () => fitToWidth(root);
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(root);
+    if (root.parentElement !== null) observer.observe(root.parentElement);
+    window.addEventListener('resize', refit);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', refit);
+    };
+  }, [content]);
+  return ref;
+}
