@@ -16,7 +16,7 @@ export const disputeRow: FaultRow = {
   // The evidence goes under the same path, after the dispute is open.
   write: () => ({ method: 'POST', path: '/disputes' }),
   async reach({ page }) {
-    await page.getByRole('button', { name: new RegExp(`^${MERCHANT}, `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${MERCHANT} `) }).click();
     await page.getByRole('button', { name: 'Report a problem' }).click();
     await page.getByRole('button', { name: 'I was charged twice', exact: true }).click();
     await addReportPhoto(page, 'Receipt', 60);
