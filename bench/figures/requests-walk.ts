@@ -82,7 +82,7 @@ async function takePhoto(page: Page, row: RegExp, grey: number): Promise<void> {
     encode({ data: Buffer.alloc(96 * 64 * 4, grey), width: 96, height: 64 }, 80).data,
   );
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
-  await button(page, new RegExp(`${row.source.slice(1)}, taken`)).waitFor();
+  await button(page, new RegExp(`${row.source.slice(1)} Tap to retake`)).waitFor();
 }
 
 export const WALK: readonly WalkStep[] = [
@@ -91,7 +91,7 @@ export const WALK: readonly WalkStep[] = [
   {
     screen: 'transaction',
     open: async (page) => {
-      await button(page, /, Card payment$/)
+      await button(page, / Card payment · /)
         .first()
         .click();
       await page.clock.runFor(ANIMATION_MS);
@@ -152,7 +152,7 @@ export const WALK: readonly WalkStep[] = [
     screen: 'dispute',
     open: async (page, site) => {
       const { tradingName } = demoDispute(site);
-      await pushed(page, new RegExp(`^${tradingName}, `), '/account/disputes/*');
+      await pushed(page, new RegExp(`^${tradingName} `), '/account/disputes/*');
     },
     leave: async (page) => {
       await back(page);
@@ -164,7 +164,7 @@ export const WALK: readonly WalkStep[] = [
     open: async (page) => {
       await tab(page, 'Home', '/home');
       await tap(page, 'Add money');
-      await tap(page, 'Bank transfer, From any Nigerian bank');
+      await tap(page, 'Bank transfer From any Nigerian bank');
       await button(page, 'Delete').click({ trial: true });
       await tapKeys(page, '5000');
       await tap(page, 'Continue');
