@@ -38,7 +38,7 @@ async function readsOver(page: Page, minutes: number): Promise<number> {
 
 /** From home's task to "Checking your details…", the step held pending while it is measured. */
 async function sendPendingNumbers(page: Page, site: SandboxSite): Promise<void> {
-  await page.getByRole('button', { name: /^Verify your identity\./ }).click();
+  await page.getByRole('button', { name: /^Verify your identity / }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await page.getByLabel('First name', { exact: true }).fill('Tolu');
   await page.getByLabel('Last name', { exact: true }).fill('Adeyemi');
