@@ -12,6 +12,8 @@ import { phonePage } from '../support/shared';
 import { serveStatic } from '../support/static-server';
 
 const KB = 1024;
+/** The ratio once every flow had landed: later work must not grow it. */
+const ANDROID_MOST = 1.83;
 
 /** Gzip size of every script the page asked for before `firstScreen` showed. */
 async function firstScreenJs(dir: string, firstScreen: (page: Page) => Promise<void>) {
@@ -74,14 +76,15 @@ async function webFirstScreen(): Promise<Measure[]> {
 async function androidBundle(): Promise<Measure[]> {
   const ours = androidBundleBytes(await built('android'));
   const bare = androidBundleBytes(await built('bareAndroid'));
+  const ratio = ours / bare;
   return [
     {
       key: 'size.androidBundle',
       label: 'Android bundle, ours ÷ bare app',
-      value: ours / bare,
+      value: ratio,
       unit: '×',
-      goal: 'reported beside the bare app',
-      met: null,
+      goal: `≤ ${ANDROID_MOST}× (no larger than when every flow had landed)`,
+      met: ratio <= ANDROID_MOST,
       detail: { oursKB: ours / KB, bareKB: bare / KB },
     },
   ];
