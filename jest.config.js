@@ -2,6 +2,8 @@
 
 // A zone away from UTC (and from the machine's), so local-time slips show up in date tests.
 process.env.TZ = 'Africa/Lagos';
+// The address every test's API client is built with, unless a test builds its own.
+process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.test';
 
 module.exports = {
   preset: 'jest-expo',
@@ -25,8 +27,11 @@ module.exports = {
   ],
   // The icon set's per-icon paths resolve to ES modules under Jest; its CommonJS build is the
   // same icons. Skia needs its native module, so a stub stands in (jest/skia-stub.js); so does
-  // the NFC library, whose own stand-in serves (screens reach the adapter, never a card).
+  // the NFC library, whose own stand-in serves (screens reach the adapter, never a card), and
+  // the storage library's in-memory stand-in.
   moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
     '^@shopify/react-native-skia$': '<rootDir>/jest/skia-stub.js',

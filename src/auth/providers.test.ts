@@ -4,9 +4,6 @@ import { appLockProvider, sessionProvider, stepUpProvider } from './providers';
 import { SESSION_KEY } from './session';
 
 // The storage library's own stand-in (hoisted): its native module does not exist under Jest.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 describe('the auth providers', () => {
   it('build one set of objects around the session read from the secure store', async () => {

@@ -18,9 +18,6 @@ import { DRAFT_KEY, DraftKeeper } from './sign-in-draft';
 import { ASSERTION, deferred, MemoryStore } from './testing/fakes';
 
 // The storage library's own stand-in (hoisted): the providers' adapters load it.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const EXPIRES = new Date('2027-03-01T10:00:00.000Z');
 const CODE_EXPIRES = new Date('2027-03-01T09:10:00.000Z');

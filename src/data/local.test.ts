@@ -3,10 +3,6 @@ import { BalanceHidden, displayNameOf, VerifiedName, verifiedNameFor } from './l
 import type { TokenState } from './session-scope';
 import { StateStore } from './store';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 class Session extends StateStore<TokenState> {
   constructor() {
     super({ token: 't1' });

@@ -16,14 +16,6 @@ import { type Answer, FakeServer, ok, refused } from './testing/fake-answers';
 import { signedInContainer } from './testing/signed-in';
 import { watch } from './testing/watch';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 

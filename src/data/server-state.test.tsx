@@ -25,13 +25,6 @@ jest.mock('./load-query-runtime', () => ({
   },
 }));
 const mockDeferred = deferred;
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 
 const realRuntime = () => jest.requireActual<QueryRuntime>('./query-runtime');
 const signedOut = { state: { token: null }, subscribe: () => () => undefined };

@@ -1,10 +1,6 @@
 import type { Preferences } from '../platform/preferences/types';
 import { Sounds, SOUNDS_KEY } from './sounds';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /** A store holding `stored` under the sounds key, answering reads when `release` is called. */
 function storeWith(stored: boolean | null | 'broken') {
   const writes: [string, boolean][] = [];

@@ -16,10 +16,6 @@ import { THEME_KEY, type ThemeMode, themeModeProvider } from '../theme/theme-mod
 import { PendingFreeze } from './pending-freeze';
 import { launch, type RunningFrame, startFrame } from './start-up';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The library's own in-memory store behind the real preferences adapter.
 const storage = jest.requireMock<{ clear(): Promise<void> }>(
   '@react-native-async-storage/async-storage',

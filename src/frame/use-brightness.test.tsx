@@ -6,10 +6,6 @@ import { ContainerProvider } from '../data/container-context';
 import { themeModeProvider } from '../theme/theme-mode';
 import { useBrightness } from './use-brightness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function Look() {
   return <Text>{useBrightness()}</Text>;
 }

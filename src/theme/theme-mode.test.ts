@@ -2,10 +2,6 @@ import { preferences } from '../platform/preferences';
 import type { Preferences } from '../platform/preferences/types';
 import { brightnessOf, THEME_KEY, type ThemeMode, ThemeModeController } from './theme-mode';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The library's own in-memory store behind the real preferences adapter.
 const storage = jest.requireMock<{ clear(): Promise<void> }>(
   '@react-native-async-storage/async-storage',

@@ -24,10 +24,6 @@ import {
 } from './money';
 import { holdingsProvider } from './shares';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let server: TestServer;
 let api: CardholderApi;
 let client: QueryClient;

@@ -12,10 +12,6 @@ import { renderWithApp } from '../../testing/render';
 import { showFloatingSheet } from '../../widgets/sheets';
 import { LockGate } from './lock-gate';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

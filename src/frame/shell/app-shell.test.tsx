@@ -16,10 +16,6 @@ import { ThemeProvider } from '../../theme/theme';
 import * as freeze from '../root/open-freeze';
 import { RoutedPages } from './routed-pages';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const APP_DIR = path.resolve(__dirname, '../../app');
 
 /**

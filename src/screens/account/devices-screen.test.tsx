@@ -15,13 +15,6 @@ import {
 } from '../common/testing/app-harness';
 import { DevicesScreen } from './devices-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 jest.mock('../../platform/haptics', () => ({
   haptics: { play: jest.fn(() => Promise.resolve()) },

@@ -9,13 +9,6 @@ import {
 } from '../common/testing/app-harness';
 import { LimitsScreen } from './limits-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const LIMITS = ok({

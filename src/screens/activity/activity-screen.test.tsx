@@ -14,13 +14,6 @@ import {
 } from '../common/testing/app-harness';
 import { ActivityScreen } from './activity-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 // The filter pills' colour fades are not what these tests look at: under reduced motion they
 // jump, inside the press.

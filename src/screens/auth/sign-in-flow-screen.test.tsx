@@ -48,9 +48,6 @@ jest.mock('../../platform/browser-history', () => {
   });
   return { caught, browserHistory: { catchBack } };
 });
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const EMAIL = 'ada@example.ng';
 const WRONG_CODE = "That code didn't work. Check the newest email, or send a new code.";

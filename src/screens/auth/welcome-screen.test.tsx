@@ -24,9 +24,6 @@ jest.mock('../../platform/reduced-motion', () => ({
 jest.mock('../../platform/in-app-browser', () => ({
   inAppBrowser: { open: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const hidden = { includeHiddenElements: true };
 

@@ -5,10 +5,6 @@ import { ActivityItem } from '../../core/api/records/activity';
 import { FeedRow, feedRowHeight } from './feed-row';
 import { renderInApp, signedInContainer } from './testing/app-harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let mockScale = 1;
 jest.mock('../../platform/text-scale', () => ({
   textScale: { current: () => mockScale, subscribe: () => () => {} },

@@ -15,13 +15,6 @@ import { PHOTO_MAX_BYTES } from '../flows/report-problem/report-rules';
 import { DisputeScreen } from './dispute-screen';
 import { DisputesScreen } from './disputes-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useLocalSearchParams: () => ({ id: 'dsp_1' }),

@@ -1,10 +1,6 @@
 import { typedPreferences } from '../../platform/preferences/typed-preferences';
 import { DISMISSAL_MS, dismissedAt, DismissedTasks, readDismissals } from './dismissed-tasks';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 function memoryPreferences(entries: Record<string, string> = {}) {
   const map = new Map(Object.entries(entries));
   return typedPreferences({

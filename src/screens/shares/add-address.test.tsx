@@ -4,14 +4,6 @@ import { openSheetPage } from '../../widgets/sheets';
 import { AddAddress } from './add-address';
 import { ok, renderShares, sharesServer } from './testing/shares-harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const ADDRESS = '0x1234567890abcdef1234567890ABCDEF12345678';
 const CHALLENGES = '/withdrawal-addresses/challenges';
 // A little under 76 seconds, so the few milliseconds a test's waits take still read 1:15.

@@ -9,14 +9,6 @@ import { useHoldings } from './share-reads';
 import { aListing } from './testing/share-records';
 import { type FakeServer, ok, renderShares, sharesServer } from './testing/shares-harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const SELL = '/listings/lst_1/sell-orders';
 const order = ok({
   orderId: 'so_9',

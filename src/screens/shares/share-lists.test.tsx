@@ -7,13 +7,6 @@ import { SellOrdersScreen } from './sell-orders-screen';
 import { ok, renderShares, sharesServer } from './testing/shares-harness';
 import { UnitWithdrawalsScreen } from './unit-withdrawals-screen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../core/feedback', () => ({ feedback: jest.fn() }));
 

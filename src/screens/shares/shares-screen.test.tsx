@@ -6,13 +6,6 @@ import { SharesScreen } from './shares-screen';
 import { positionJson } from './testing/share-records';
 import { ok, renderShares, sharesServer } from './testing/shares-harness';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   router: { push: (path: string) => mockPush(path), back: jest.fn() },

@@ -5,14 +5,6 @@ import { aListing } from './testing/share-records';
 import { ok, renderShares, sharesServer } from './testing/shares-harness';
 import { WithdrawUnitsPage } from './withdraw-units-page';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const ADDRESS = '0x1234567890abcdef1234567890ABCDEF12345678';
 const WITHDRAW = '/listings/lst_1/withdrawals';
 const bound = { address: ADDRESS, boundAt: '2025-03-01T12:00:00Z' };

@@ -3,9 +3,6 @@
 // the secure store lives in memory, the identity check never answers, and the preferences run
 // on the storage library's own in-memory stand-in.
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('../../../platform/lifecycle', () => {
   const listeners = new Set<(mockState: string) => void>();
   return {

@@ -11,14 +11,6 @@ import { watch } from '../../../data/testing/watch';
 import { StepPoll } from './step-poll';
 import { verifyFlowDeps } from './use-flow-data';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../../core/config', () => ({
-  ...jest.requireActual('../../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const SECOND = 1000;
 const pending = ok({
   tier: 1,

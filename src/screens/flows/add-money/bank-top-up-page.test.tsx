@@ -16,14 +16,6 @@ import {
 import { BankTopUpPage } from './bank-top-up-page';
 import { OVER_LIMIT } from './top-up-copy';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../../core/config', () => ({
-  ...jest.requireActual('../../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const OPEN = '/deposits/bank-transfer';
 const CHECK = '/deposits/bank-transfer/tu_1';
 const pay = {

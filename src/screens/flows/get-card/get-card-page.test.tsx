@@ -12,14 +12,6 @@ import {
 import { PIN_LOCKED } from '../withdraw/withdraw-refusal';
 import { GetCardPage } from './get-card-page';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../../core/config', () => ({
-  ...jest.requireActual('../../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
-
 const OFFERS = '/card-sales/offers';
 const QUOTE = '/card-sales/quote';
 const BUY = '/card-sales/purchases';

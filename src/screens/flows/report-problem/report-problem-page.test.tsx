@@ -14,13 +14,6 @@ import {
 import { ReportProblemPage } from './report-problem-page';
 import { PHOTO_MAX_BYTES, PHOTO_TOO_LARGE } from './report-rules';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('../../../core/config', () => ({
-  ...jest.requireActual('../../../core/config'),
-  API_BASE_URL: 'https://api.test',
-}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../capture/capture', () => ({
   pickPhoto: jest.fn(),
