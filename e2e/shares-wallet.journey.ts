@@ -12,30 +12,17 @@ import { findBound } from '../sandbox/src/shares/wallets';
 import { screenshot, switchDarkMode } from './support/probes';
 import type { SandboxApp } from './support/sandbox';
 import { demo, demoPerson, openShares } from './support/shares';
+import { addAddress, shortened, shownMessage } from './support/wallets';
 
 const SOLAR = 'lst_abuja_solar';
 const DEMO_PIN = '2580';
 const MESSAGE_SECONDS = 10 * 60;
 
-/** An address as the app shortens it. */
-const shortened = (address: string) => `${address.slice(0, 6)}…${address.slice(-4)}`;
-
 /** From the tab to the binding view of the Abuja shop's withdrawal sheet, with `address` typed. */
 async function startBinding(page: Page, address: string): Promise<void> {
   await page.getByRole('button', { name: /Abuja Solar Farm/ }).click();
   await page.waitForURL(`**/shares/listing/${SOLAR}`);
-  await page.getByRole('button', { name: 'Withdraw to a wallet' }).click();
-  await page.getByRole('button', { name: 'Add a wallet address' }).click();
-  await page.getByLabel('Wallet address', { exact: true }).fill(address);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByText('Sign this message').waitFor();
-}
-
-/** The message the sheet asks the wallet to sign, exactly as shown. */
-async function shownMessage(page: Page): Promise<string> {
-  const text = await page.getByText(/^Halvora: link this wallet/).textContent();
-  assert.ok(text);
-  return text;
+  await addAddress(page, address);
 }
 
 function boundNow(app: SandboxApp, address: string): boolean {

@@ -1,6 +1,7 @@
 // The card's writes as rows of the fault matrix: freeze, unfreeze, block, the PIN, buying a
-// card, cancelling an order.
+// card, cancelling an order, the activation's finish.
 import { salesOf } from '../../../sandbox/src/cards/sales';
+import { holdCard, waitingCard } from '../activation';
 import { cardIn, demoPerson, REFERENCE, typePin } from '../card';
 import type { Cell, FaultRow } from '../fault-matrix';
 import { orders, pay, toReview, withoutCards } from '../get-card';
@@ -151,5 +152,43 @@ export const buyCardRow: FaultRow = {
   effects(app) {
     const before = platinumOrders(app).length;
     return () => platinumOrders(app).length - before;
+  },
+};
+
+const ACTIVE = 'Your card is active';
+/** Every failure of the finish reads the same: the card itself may be at fault. */
+const NOT_ACTIVATED = "We couldn't activate this card";
+
+export const activationRow: FaultRow = {
+  name: 'activation (finish)',
+  start: '/home',
+  what: 'activate your card',
+  // The finish only: the start goes to "/cards/activation" itself.
+  write: () => ({ method: 'POST', path: '/cards/activation/' }),
+  words: {
+    '500': NOT_ACTIVATED,
+    '429': NOT_ACTIVATED,
+    hang: NOT_ACTIVATED,
+    drop: NOT_ACTIVATED,
+    // The reloaded cards show the card the lost answer switched on.
+    lost: ACTIVE,
+    renewed: NOT_ACTIVATED,
+  },
+  async reach({ page }) {
+    await page.getByRole('button', { name: /^Activate your card / }).click();
+    await page.getByText('Hold your card to your phone').waitFor();
+  },
+  async send({ app, page }) {
+    if (await page.getByText(ACTIVE, { exact: true }).isVisible()) return;
+    const again = page.getByRole('button', { name: 'Try again' });
+    // The card stays in the field after a failed finish: trying again reads it afresh.
+    if (await again.isVisible()) await again.click();
+    else await holdCard(app, { cardId: waitingCard(app).id });
+  },
+  done: ({ page }) => page.getByText(ACTIVE, { exact: true }).waitFor(),
+  effects(app) {
+    const states = writesTo(waitingCard(app), 'state');
+    // Any state but "active" counts too, and spoils the count of one.
+    return () => (states.every((state) => state === 'active') ? states.length : states.length + 1);
   },
 };

@@ -1,8 +1,14 @@
-// The shares tab's writes as rows of the fault matrix: a sale and cancelling its unsold rest.
+// The shares tab's writes as rows of the fault matrix: a sale, cancelling its unsold rest and
+// binding a wallet address.
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+
 import { ordersOf } from '../../../sandbox/src/shares/sales';
+import { findBound } from '../../../sandbox/src/shares/wallets';
 import { demoPerson } from '../card';
 import type { FaultRow } from '../fault-matrix';
 import type { SandboxApp } from '../sandbox';
+import { addAddress, shortened, shownMessage } from '../wallets';
+import { pinIfAsked } from './money';
 
 const SOLAR = 'lst_abuja_solar';
 
@@ -66,5 +72,44 @@ export const cancelSellOrderRow: FaultRow = {
   effects(app) {
     const { orderId } = openOrder(app);
     return () => (orders(app).find((o) => o.orderId === orderId)?.state === 'cancelled' ? 1 : 0);
+  },
+};
+
+/** The wallet every cell binds: the world is reset between cells, so one key serves them all. */
+const wallet = privateKeyToAccount(generatePrivateKey());
+/** The signature pasted in the current cell, wrapped as a wallet app's copy may wrap it. */
+let pasted = '';
+
+async function fieldHolds(value: Promise<string>, name: string, wanted: string): Promise<void> {
+  const seen = await value;
+  if (seen !== wanted) throw new Error(`the ${name} became "${seen}"`);
+}
+
+export const bindWalletRow: FaultRow = {
+  name: 'bind a wallet',
+  start: `/shares/listing/${SOLAR}`,
+  what: 'add a wallet',
+  write: () => ({ method: 'POST', path: '/withdrawal-addresses' }),
+  refusedFirst: true,
+  async reach({ page }) {
+    await addAddress(page, wallet.address);
+    const signature = await wallet.signMessage({ message: await shownMessage(page) });
+    pasted = `${signature.slice(0, 66)}\n${signature.slice(66)}`;
+    await page.getByLabel('Paste a signature', { exact: true }).fill(pasted);
+  },
+  async send({ page }) {
+    await page.getByRole('button', { name: 'Add address' }).click();
+    await pinIfAsked(page, 'To add a wallet');
+  },
+  done: ({ page }) => page.getByText(`To ${shortened(wallet.address)}`).waitFor(),
+  async kept({ page }) {
+    const field = (name: string) => page.getByLabel(name, { exact: true }).inputValue();
+    await fieldHolds(field('Wallet address'), 'wallet address', wallet.address);
+    await fieldHolds(field('Paste a signature'), 'signature', pasted);
+  },
+  effects(app) {
+    const bound = () => (findBound(app.sandbox.world, demoPerson(app), wallet.address) ? 1 : 0);
+    const before = bound();
+    return () => bound() - before;
   },
 };
