@@ -42,15 +42,6 @@ export const cancelSellOrderRow: FaultRow = {
   start: '/shares/sell-orders',
   what: 'cancel a sell order',
   write: (app) => ({ method: 'POST', path: `/sell-orders/${openOrder(app).orderId}/cancel` }),
-  // A failed cancel shows no words of its own: the reloaded list shows the order as it now is.
-  words: {
-    '500': 'Waiting',
-    '429': 'Waiting',
-    hang: 'Waiting',
-    drop: 'Waiting',
-    lost: 'Cancelled',
-    renewed: 'Waiting',
-  },
   reach: ({ page }) => page.getByRole('button', { name: CANCEL }).waitFor(),
   async send({ page }) {
     await page
