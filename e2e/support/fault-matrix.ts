@@ -60,7 +60,7 @@ export interface FaultRow {
 }
 
 /** Flows that write whose rows are not written yet: shown in the table, run by nobody. */
-const NOT_WRITTEN = ['activation (finish)', 'bind a wallet', 'unit withdrawal'];
+const NOT_WRITTEN = ['activation (finish)', 'bind a wallet'];
 
 type ColumnKey = '500' | '429' | 'hang' | 'drop' | 'lost' | 'renewed' | 'expired';
 

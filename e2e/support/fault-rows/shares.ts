@@ -1,5 +1,7 @@
-// The shares tab's writes as rows of the fault matrix: a sale and cancelling its unsold rest.
+// The shares tab's writes as rows of the fault matrix: a sale, cancelling its unsold rest, and
+// units withdrawn to the bound wallet.
 import { ordersOf } from '../../../sandbox/src/shares/sales';
+import { withdrawalsOf } from '../../../sandbox/src/shares/unit-withdrawals';
 import { demoPerson } from '../card';
 import type { FaultRow } from '../fault-matrix';
 import type { SandboxApp } from '../sandbox';
@@ -57,5 +59,32 @@ export const cancelSellOrderRow: FaultRow = {
   effects(app) {
     const { orderId } = openOrder(app);
     return () => (orders(app).find((o) => o.orderId === orderId)?.state === 'cancelled' ? 1 : 0);
+  },
+};
+
+const WITHDRAW = 'Withdraw units';
+
+export const unitWithdrawalRow: FaultRow = {
+  name: 'unit withdrawal',
+  start: `/shares/listing/${SOLAR}`,
+  what: 'withdraw',
+  write: () => ({ method: 'POST', path: `/listings/${SOLAR}/withdrawals` }),
+  async reach({ page }) {
+    await page.getByRole('button', { name: 'Withdraw to a wallet' }).click();
+    // The demo person's one bound wallet.
+    await page.getByRole('button', { name: /^0x.* Added / }).click();
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    await page.getByRole('button', { name: WITHDRAW }).click({ trial: true });
+  },
+  send: ({ page }) => page.getByRole('button', { name: WITHDRAW }).click(),
+  done: ({ page }) => page.getByText('Withdrawal requested', { exact: true }).waitFor(),
+  async kept({ page }) {
+    await page.getByText('1 units', { exact: true }).waitFor();
+    await page.getByRole('button', { name: WITHDRAW }).waitFor();
+  },
+  effects(app) {
+    const before = withdrawalsOf(app.sandbox.world, demoPerson(app)).length;
+    return () => withdrawalsOf(app.sandbox.world, demoPerson(app)).length - before;
   },
 };
