@@ -59,9 +59,6 @@ export interface FaultRow {
   readonly open?: Partial<Record<ColumnKey, string>>;
 }
 
-/** Flows that write whose rows are not written yet: shown in the table, run by nobody. */
-const NOT_WRITTEN = ['appeal', 'unit withdrawal'];
-
 type ColumnKey = '500' | '429' | 'hang' | 'drop' | 'lost' | 'renewed' | 'expired';
 
 interface Column {
@@ -255,9 +252,6 @@ function printMatrix(): void {
       return result === undefined ? '–' : `${result.ok ? '✓' : '✗'} ${result.seen}`;
     });
     lines.push(`| ${name} | ${marks.join(' | ')} |`);
-  }
-  for (const name of NOT_WRITTEN) {
-    lines.push(`| ${name} (row not written yet) | ${COLUMNS.map(() => '·').join(' | ')} |`);
   }
   console.log(`\nFault matrix (the rows finished so far in this run)\n${lines.join('\n')}\n`);
 }

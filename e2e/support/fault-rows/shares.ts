@@ -1,8 +1,9 @@
-// The shares tab's writes as rows of the fault matrix: a sale, cancelling its unsold rest and
-// binding a wallet address.
+// The shares tab's writes as rows of the fault matrix: a sale, cancelling its unsold rest,
+// binding a wallet address and units withdrawn to the bound wallet.
 import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { ordersOf } from '../../../sandbox/src/shares/sales';
+import { withdrawalsOf } from '../../../sandbox/src/shares/unit-withdrawals';
 import { findBound } from '../../../sandbox/src/shares/wallets';
 import { demoPerson } from '../card';
 import type { FaultRow } from '../fault-matrix';
@@ -48,15 +49,6 @@ export const cancelSellOrderRow: FaultRow = {
   start: '/shares/sell-orders',
   what: 'cancel a sell order',
   write: (app) => ({ method: 'POST', path: `/sell-orders/${openOrder(app).orderId}/cancel` }),
-  // A failed cancel shows no words of its own: the reloaded list shows the order as it now is.
-  words: {
-    '500': 'Waiting',
-    '429': 'Waiting',
-    hang: 'Waiting',
-    drop: 'Waiting',
-    lost: 'Cancelled',
-    renewed: 'Waiting',
-  },
   reach: ({ page }) => page.getByRole('button', { name: CANCEL }).waitFor(),
   async send({ page }) {
     await page
@@ -111,5 +103,32 @@ export const bindWalletRow: FaultRow = {
     const bound = () => (findBound(app.sandbox.world, demoPerson(app), wallet.address) ? 1 : 0);
     const before = bound();
     return () => bound() - before;
+  },
+};
+
+const WITHDRAW = 'Withdraw units';
+
+export const unitWithdrawalRow: FaultRow = {
+  name: 'unit withdrawal',
+  start: `/shares/listing/${SOLAR}`,
+  what: 'withdraw',
+  write: () => ({ method: 'POST', path: `/listings/${SOLAR}/withdrawals` }),
+  async reach({ page }) {
+    await page.getByRole('button', { name: 'Withdraw to a wallet' }).click();
+    // The demo person's one bound wallet.
+    await page.getByRole('button', { name: /^0x.* Added / }).click();
+    await page.getByRole('button', { name: '1', exact: true }).click();
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    await page.getByRole('button', { name: WITHDRAW }).click({ trial: true });
+  },
+  send: ({ page }) => page.getByRole('button', { name: WITHDRAW }).click(),
+  done: ({ page }) => page.getByText('Withdrawal requested', { exact: true }).waitFor(),
+  async kept({ page }) {
+    await page.getByText('1 units', { exact: true }).waitFor();
+    await page.getByRole('button', { name: WITHDRAW }).waitFor();
+  },
+  effects(app) {
+    const before = withdrawalsOf(app.sandbox.world, demoPerson(app)).length;
+    return () => withdrawalsOf(app.sandbox.world, demoPerson(app)).length - before;
   },
 };

@@ -1,9 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
 import { base64Of } from '../../capture/capture';
 import type { Dispute, Evidence } from '../../core/api/records/disputes';
+import { generalCopy } from '../../core/errors';
 import { feedback } from '../../core/feedback';
 import { disputablePaymentsProvider, disputeProvider } from '../../data/queries/disputes';
 import { invalidate } from '../../data/server-query';
@@ -14,12 +16,14 @@ import { useColors } from '../../theme/theme';
 import { pageWidths, space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
 import { HueGlyph } from '../../widgets/bits/icon-tile';
+import { Notice } from '../../widgets/bits/notice';
 import { RowSkeleton, Skeleton } from '../../widgets/bits/skeleton';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { Btn } from '../../widgets/buttons/btn';
 import { Group, SectionTitle, TitledPage } from '../../widgets/layout';
 import { MoneyText } from '../../widgets/money/money-text';
 import { SheetBody, showFloatingSheet, useSheet } from '../../widgets/sheets';
+import { useShown } from '../common/use-shown';
 import { chooseKindAndPhoto } from '../flows/report-problem/evidence-sheets';
 import {
   evidenceKindText,
@@ -34,32 +38,38 @@ import { useRedrawAt } from './use-redraw-at';
 export function DisputeScreen() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   const client = useQueryClient();
+  const shown = useShown();
   const api = useController(apiProvider);
   const dispute = useServerQuery(disputeProvider(id));
   const payments = useServerQuery(disputablePaymentsProvider).data;
+  const [failure, setFailure] = useState<string | null>(null);
   const reload = () => invalidate(client, disputeProvider(id));
 
-  const addEvidence = async () => {
-    const photo = await chooseKindAndPhoto();
-    if (photo === null || photo.bytes.length > PHOTO_MAX_BYTES) return;
+  /** Sends one action; a failure is also said in words, since the cue alone is silent on the web. */
+  const attempt = async (action: () => Promise<unknown>, what: string) => {
+    setFailure(null);
     try {
-      await api.addEvidence({ id, data: base64Of(photo.bytes), kind: photo.kind });
+      await action();
       feedback('confirm');
-    } catch {
+    } catch (error) {
       feedback('error');
+      if (shown.isShown) setFailure(generalCopy(error, what));
     }
     await reload();
   };
 
+  const addEvidence = async () => {
+    const photo = await chooseKindAndPhoto();
+    if (photo === null || photo.bytes.length > PHOTO_MAX_BYTES) return;
+    await attempt(
+      () => api.addEvidence({ id, data: base64Of(photo.bytes), kind: photo.kind }),
+      'add evidence',
+    );
+  };
+
   const appeal = async () => {
     if ((await showFloatingSheet<boolean>(() => <AppealSheet />)) !== true) return;
-    try {
-      await api.appeal(id);
-      feedback('confirm');
-    } catch {
-      feedback('error');
-    }
-    await reload();
+    await attempt(() => api.appeal(id), 'appeal');
   };
 
   return (
@@ -86,6 +96,7 @@ export function DisputeScreen() {
         <DisputeView
           dispute={dispute.data}
           merchant={merchantOf(dispute.data.tapId, payments)}
+          failure={failure}
           onAddEvidence={() => void addEvidence()}
           onAppeal={() => void appeal()}
         />
@@ -97,11 +108,13 @@ export function DisputeScreen() {
 interface DisputeViewProps {
   readonly dispute: Dispute;
   readonly merchant: string;
+  /** Why the last evidence or appeal failed. */
+  readonly failure: string | null;
   readonly onAddEvidence: () => void;
   readonly onAppeal: () => void;
 }
 
-function DisputeView({ dispute, merchant, onAddEvidence, onAppeal }: DisputeViewProps) {
+function DisputeView({ dispute, merchant, failure, onAddEvidence, onAppeal }: DisputeViewProps) {
   const c = useColors();
   useRedrawAt(dispute.appealBy);
   const pill = disputeState(dispute.state);
@@ -129,6 +142,7 @@ function DisputeView({ dispute, merchant, onAddEvidence, onAppeal }: DisputeView
           </Group>
         </>
       )}
+      {failure !== null && <Notice tone="negative" text={failure} />}
       {dispute.takesEvidence && (
         <Btn
           label="Add evidence"

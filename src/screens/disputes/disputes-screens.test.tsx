@@ -155,6 +155,43 @@ describe('DisputeScreen', () => {
     expect(outcomes).toEqual(cues);
   });
 
+  // The error cue alone is silent on the web: the failure is also said in words.
+  it.each([
+    [
+      'an appeal refused by the server',
+      'appeal',
+      refused(500, 'broken'),
+      'Something went wrong. Try again.',
+    ],
+    [
+      'a photo that got no answer',
+      'evidence',
+      'offline' as const,
+      "You're offline. Connect to add evidence.",
+    ],
+  ])('says why %s failed, and clears it on the next try', async (_, action, failure, words) => {
+    const server = showDispute(ok(disputeJson(decided)));
+    server.answer(`${ONE}/${action}`, failure, ok(disputeJson(decided)));
+    const send = async () => {
+      if (action === 'appeal') {
+        fireEvent.press(await screen.findByRole('button', { name: 'Appeal' }));
+        await screen.findByText('Appeal this decision?');
+        fireEvent.press(screen.getAllByRole('button', { name: 'Appeal' }).at(-1)!);
+      } else {
+        jest.mocked(pickPhoto).mockResolvedValueOnce(new Uint8Array(10));
+        fireEvent.press(await screen.findByRole('button', { name: 'Add evidence' }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Delivery proof' }));
+      }
+      await act(async () => jest.advanceTimersByTime(1_000));
+    };
+    await send();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(feedback).toHaveBeenLastCalledWith('error');
+    await send();
+    expect(screen.queryByText(words)).toBeNull();
+    expect(server.count(`${ONE}/${action}`)).toBe(2);
+  });
+
   it('offers a new try when the dispute cannot be loaded', async () => {
     showDispute(refused(500, 'broken'), ok(disputeJson({ state: 'reviewing' })));
     expect(await screen.findByText("Couldn't load this.")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { feedback } from '../../core/feedback';
 import { refused } from '../common/testing/app-harness';
@@ -65,10 +65,22 @@ describe('SellOrdersScreen', () => {
     expect(server.count('/sell-orders/so_1/cancel')).toBe(0);
   });
 
+  // The error cue alone is silent on the web: a failure is also said in words.
   it.each([
-    ['cancelled', ok(orderJson('cancelled')), 'confirm'],
-    ['refused because it filled meanwhile', refused(409, 'order_closed'), 'error'],
-  ])('once %s, shows the order as the reloaded list has it', async (_case, answer, cue) => {
+    ['cancelled', ok(orderJson('cancelled')), 'confirm', []],
+    [
+      'refused because it filled meanwhile',
+      refused(409, 'order_closed'),
+      'error',
+      ["This isn't available on your account right now. Contact support."],
+    ],
+    [
+      'unanswered',
+      'offline' as const,
+      'error',
+      ["You're offline. Connect to cancel a sell order."],
+    ],
+  ])('once %s, shows the order as the reloaded list has it', async (_case, answer, cue, words) => {
     const server = sharesServer()
       .answer('/sell-orders', ok([orderJson('open')]), ok([orderJson('filled', '100')]))
       .answer('/sell-orders/so_1/cancel', answer);
@@ -79,6 +91,8 @@ describe('SellOrdersScreen', () => {
     expect(server.count('/sell-orders/so_1/cancel')).toBe(1);
     expect(feedback).toHaveBeenCalledWith(cue);
     expect(screen.queryByRole('button', { name: "Cancel what's left" })).toBeNull();
+    const alerts = screen.queryAllByRole('alert');
+    expect(alerts.map((alert) => within(alert).getByText(/./).props.children)).toEqual(words);
   });
 });
 
