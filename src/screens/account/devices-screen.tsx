@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiProvider, sessionProvider, stepUpProvider } from '../../auth/providers';
 import type { Device } from '../../core/api/records/account';
-import { generalCopy } from '../../core/errors';
 import { feedback } from '../../core/feedback';
 import { devicesProvider } from '../../data/queries/account';
 import { invalidate } from '../../data/server-query';
@@ -13,11 +11,11 @@ import { useQueryClient, useServerQuery } from '../../data/use-server-query';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { ErrorBlock } from '../../widgets/bits/error-block';
-import { Notice } from '../../widgets/bits/notice';
 import { RowSkeleton } from '../../widgets/bits/skeleton';
 import { Btn } from '../../widgets/buttons/btn';
 import { IconBtn } from '../../widgets/buttons/icon-btn';
 import { Group, SettingsRow, TitledPage } from '../../widgets/layout';
+import { FailureNotice, useFailureWords } from '../common/failure-words';
 import { useShown } from '../common/use-shown';
 import { deviceLines } from './device-rows';
 import { confirmRemovePhone, confirmSignOutEverywhere } from './device-sheets';
@@ -31,12 +29,12 @@ export function DevicesScreen() {
   const stepUp = useController(stepUpProvider);
   const session = useController(sessionProvider);
   const devices = useServerQuery(devicesProvider);
-  const [failure, setFailure] = useState<string | null>(null);
+  const failure = useFailureWords();
   const reload = () => invalidate(client, devicesProvider);
 
   const remove = async (device: Device) => {
     if (!(await confirmRemovePhone()) || !shown.isShown) return;
-    setFailure(null);
+    failure.clear();
     try {
       const removed = await stepUp.run(shown, 'To remove a phone', async (stepUpToken) => {
         await api.removeDevice({ id: device.id, stepUpToken });
@@ -53,7 +51,7 @@ export function DevicesScreen() {
     } catch (error) {
       feedback('error');
       // Said in words: a phone thought removed may be a lost one still signed in.
-      if (shown.isShown) setFailure(generalCopy(error, 'remove a phone'));
+      failure.fail(error, 'remove a phone');
     }
     await reload();
   };
@@ -83,11 +81,7 @@ export function DevicesScreen() {
   } else {
     body = (
       <>
-        {failure !== null && (
-          <View style={styles.failure}>
-            <Notice tone="negative" text={failure} />
-          </View>
-        )}
+        <FailureNotice words={failure.words} />
         <Group>
           {devices.data.map((device) => (
             <DeviceRow key={device.id} device={device} onRemove={() => void remove(device)} />
@@ -135,6 +129,5 @@ function DeviceRow({
 }
 
 const styles = StyleSheet.create({
-  failure: { marginBottom: space[4] },
   everywhere: { marginTop: space[6] },
 });

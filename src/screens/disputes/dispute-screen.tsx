@@ -1,11 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiProvider } from '../../auth/providers';
 import { base64Of } from '../../capture/capture';
 import type { Dispute, Evidence } from '../../core/api/records/disputes';
-import { generalCopy } from '../../core/errors';
 import { feedback } from '../../core/feedback';
 import { disputablePaymentsProvider, disputeProvider } from '../../data/queries/disputes';
 import { invalidate } from '../../data/server-query';
@@ -23,7 +21,7 @@ import { Btn } from '../../widgets/buttons/btn';
 import { Group, SectionTitle, TitledPage } from '../../widgets/layout';
 import { MoneyText } from '../../widgets/money/money-text';
 import { SheetBody, showFloatingSheet, useSheet } from '../../widgets/sheets';
-import { useShown } from '../common/use-shown';
+import { useFailureWords } from '../common/failure-words';
 import { chooseKindAndPhoto } from '../flows/report-problem/evidence-sheets';
 import {
   evidenceKindText,
@@ -38,22 +36,20 @@ import { useRedrawAt } from './use-redraw-at';
 export function DisputeScreen() {
   const { id = '' } = useLocalSearchParams<{ id: string }>();
   const client = useQueryClient();
-  const shown = useShown();
   const api = useController(apiProvider);
   const dispute = useServerQuery(disputeProvider(id));
   const payments = useServerQuery(disputablePaymentsProvider).data;
-  const [failure, setFailure] = useState<string | null>(null);
+  const failure = useFailureWords();
   const reload = () => invalidate(client, disputeProvider(id));
 
-  /** Sends one action; a failure is also said in words, since the cue alone is silent on the web. */
   const attempt = async (action: () => Promise<unknown>, what: string) => {
-    setFailure(null);
+    failure.clear();
     try {
       await action();
       feedback('confirm');
     } catch (error) {
       feedback('error');
-      if (shown.isShown) setFailure(generalCopy(error, what));
+      failure.fail(error, what);
     }
     await reload();
   };
@@ -96,7 +92,7 @@ export function DisputeScreen() {
         <DisputeView
           dispute={dispute.data}
           merchant={merchantOf(dispute.data.tapId, payments)}
-          failure={failure}
+          failure={failure.words}
           onAddEvidence={() => void addEvidence()}
           onAppeal={() => void appeal()}
         />

@@ -1,10 +1,8 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { minorOf } from '../../core/api/json-readers';
 import type { SellOrder } from '../../core/api/records/shares';
-import { generalCopy } from '../../core/errors';
 import { feedback } from '../../core/feedback';
 import { groupDigits } from '../../core/money';
 import { isComingSoon } from '../../data/failures';
@@ -12,13 +10,12 @@ import { T, withWeight } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space } from '../../theme/tokens';
 import { EmptyState } from '../../widgets/bits/empty-state';
-import { Notice } from '../../widgets/bits/notice';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { Btn } from '../../widgets/buttons/btn';
 import { TextLink } from '../../widgets/buttons/text-link';
 import { Group, TitledPage } from '../../widgets/layout';
 import { SheetBody, showFloatingSheet } from '../../widgets/sheets';
-import { useShown } from '../common/use-shown';
+import { FailureNotice, type FailureWords, useFailureWords } from '../common/failure-words';
 import { SellTag } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
 import { type ShareActions, useSellOrders, useShareActions } from './share-reads';
@@ -42,38 +39,31 @@ function confirmCancel(): Promise<boolean | undefined> {
   ));
 }
 
-/** Cancels the unsold rest of an order once the cardholder says yes; gives why it failed. */
+/** Cancels the unsold rest of an order once the cardholder says yes. */
 async function cancelWhatsLeft(
   { api, reloads }: ShareActions,
+  failure: FailureWords,
   order: SellOrder,
-): Promise<string | null> {
-  if ((await confirmCancel()) !== true) return null;
-  let failure = null;
+) {
+  if ((await confirmCancel()) !== true) return;
+  failure.clear();
   try {
     await api.cancelSellOrder(order.orderId);
     feedback('confirm');
   } catch (error) {
-    // The refreshed list shows the order as it now is; the words say the try failed, since
-    // the cue alone is silent on the web.
+    // The refreshed list shows the order as it now is.
     feedback('error');
-    failure = generalCopy(error, 'cancel a sell order');
+    failure.fail(error, 'cancel a sell order');
   }
   void reloads.sellOrders();
   void reloads.holdings();
-  return failure;
 }
 
 /** The cardholder's sell orders, with what is sold and the wait. */
 export function SellOrdersScreen() {
   const orders = useSellOrders();
   const actions = useShareActions();
-  const shown = useShown();
-  const [failure, setFailure] = useState<string | null>(null);
-  const cancel = async (order: SellOrder) => {
-    setFailure(null);
-    const words = await cancelWhatsLeft(actions, order);
-    if (shown.isShown) setFailure(words);
-  };
+  const failure = useFailureWords();
   return (
     <TitledPage
       title="Sell orders"
@@ -81,11 +71,7 @@ export function SellOrdersScreen() {
       onBack={() => router.back()}
       onRefresh={actions.reloads.sellOrders}
     >
-      {failure !== null && (
-        <View style={styles.failure}>
-          <Notice tone="negative" text={failure} />
-        </View>
-      )}
+      <FailureNotice words={failure.words} />
       <ReadView
         read={orders}
         loading={<RowSkeletons count={3} />}
@@ -98,7 +84,11 @@ export function SellOrdersScreen() {
           ) : (
             <Group>
               {data.map((order) => (
-                <OrderBlock key={order.orderId} order={order} onCancel={() => void cancel(order)} />
+                <OrderBlock
+                  key={order.orderId}
+                  order={order}
+                  onCancel={() => void cancelWhatsLeft(actions, failure, order)}
+                />
               ))}
             </Group>
           )
@@ -141,7 +131,6 @@ function OrderBlock({ order, onCancel }: OrderBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  failure: { marginBottom: space[4] },
   block: { paddingHorizontal: space[4], paddingVertical: space[3], gap: space[2] },
   top: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   grow: { flex: 1 },

@@ -114,9 +114,20 @@ describe('UnitWithdrawalsScreen', () => {
   });
 
   it.each([
-    ['cancelled', ok(withdrawalJson('cancelled')), 'confirm'],
-    ['refused once in the batch', refused(409, 'withdrawal_sent'), 'error'],
-  ])('asks nothing; once %s, the reloaded list shows it', async (_case, answer, cue) => {
+    ['cancelled', ok(withdrawalJson('cancelled')), 'confirm', []],
+    [
+      'refused once in the batch',
+      refused(409, 'withdrawal_sent'),
+      'error',
+      ["This isn't available on your account right now. Contact support."],
+    ],
+    [
+      'unanswered',
+      'offline' as const,
+      'error',
+      ["You're offline. Connect to cancel a withdrawal."],
+    ],
+  ])('asks nothing; once %s, the reloaded list shows it', async (_case, answer, cue, words) => {
     const server = sharesServer()
       .answer('/unit-withdrawals', ok([withdrawalJson('queued')]), ok([withdrawalJson('sending')]))
       .answer('/unit-withdrawals/uw_1/cancel', answer);
@@ -126,6 +137,8 @@ describe('UnitWithdrawalsScreen', () => {
     expect(server.count('/unit-withdrawals/uw_1/cancel')).toBe(1);
     expect(feedback).toHaveBeenCalledWith(cue);
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    const alerts = screen.queryAllByRole('alert');
+    expect(alerts.map((alert) => within(alert).getByText(/./).props.children)).toEqual(words);
   });
 });
 

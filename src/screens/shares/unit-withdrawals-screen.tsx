@@ -12,6 +12,7 @@ import { EmptyState } from '../../widgets/bits/empty-state';
 import { StatusPill } from '../../widgets/bits/status-pill';
 import { TextLink } from '../../widgets/buttons/text-link';
 import { Group, TitledPage } from '../../widgets/layout';
+import { FailureNotice, type FailureWords, useFailureWords } from '../common/failure-words';
 import { Wallet } from './icons';
 import { ReadView, RowSkeletons } from './read-view';
 import { rowStyles } from './row-styles';
@@ -19,12 +20,18 @@ import { type ShareActions, useShareActions, useUnitWithdrawals } from './share-
 import { canCancelWithdrawal, unitWithdrawalLabel } from './share-states';
 
 /** Calls a withdrawal back before its batch; no question asked, the list shows the outcome. */
-export async function cancelWithdrawal({ api, reloads }: ShareActions, withdrawal: UnitWithdrawal) {
+async function cancelWithdrawal(
+  { api, reloads }: ShareActions,
+  failure: FailureWords,
+  withdrawal: UnitWithdrawal,
+) {
+  failure.clear();
   try {
     await api.cancelUnitWithdrawal(withdrawal.withdrawalId);
     feedback('confirm');
-  } catch {
+  } catch (error) {
     feedback('error');
+    failure.fail(error, 'cancel a withdrawal');
   }
   void reloads.unitWithdrawals();
 }
@@ -33,6 +40,7 @@ export async function cancelWithdrawal({ api, reloads }: ShareActions, withdrawa
 export function UnitWithdrawalsScreen() {
   const withdrawals = useUnitWithdrawals();
   const actions = useShareActions();
+  const failure = useFailureWords();
   return (
     <TitledPage
       title="Withdrawals"
@@ -40,6 +48,7 @@ export function UnitWithdrawalsScreen() {
       onBack={() => router.back()}
       onRefresh={actions.reloads.unitWithdrawals}
     >
+      <FailureNotice words={failure.words} />
       <ReadView
         read={withdrawals}
         loading={<RowSkeletons count={3} />}
@@ -54,7 +63,7 @@ export function UnitWithdrawalsScreen() {
                 <WithdrawalRow
                   key={withdrawal.withdrawalId}
                   withdrawal={withdrawal}
-                  onCancel={() => void cancelWithdrawal(actions, withdrawal)}
+                  onCancel={() => void cancelWithdrawal(actions, failure, withdrawal)}
                 />
               ))}
             </Group>
