@@ -38,3 +38,19 @@ export async function run<T>(
   const [result] = await Promise.all([settle(call(transaction.objectStore(store))), done]);
   return result;
 }
+
+/** Every entry of a store by its name, read in one transaction. */
+export async function readAll<T>(db: IDBDatabase, store: string): Promise<Map<string, T>> {
+  const transaction = db.transaction(store, 'readonly');
+  const done = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error);
+  });
+  const objects = transaction.objectStore(store);
+  const [names, values] = await Promise.all([
+    settle(objects.getAllKeys()),
+    settle(objects.getAll() as IDBRequest<T[]>),
+    done,
+  ]);
+  return new Map(names.map((name, i) => [String(name), values[i]!]));
+}
