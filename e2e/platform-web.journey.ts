@@ -295,6 +295,29 @@ describe('web secure store', () => {
     );
   });
 
+  it('reads ahead as the page opens, each entry once and only until a write', async () => {
+    const get = (on: Page) => on.evaluate((n) => harness.secureStore.get(n), NAME);
+    const set = (on: Page, value: string) =>
+      on.evaluate(([n, v]) => harness.secureStore.set(n!, v!), [NAME, value]);
+    await set(page, VALUE);
+    await page.reload();
+    await page.waitForFunction(() => typeof harness === 'object');
+    assert.equal(await get(page), VALUE);
+    // Another tab writes after this page has taken its entry from the read-ahead.
+    const other = await openHarness(context);
+    try {
+      await set(other, 'from the other tab');
+      assert.equal(await get(page), 'from the other tab');
+    } finally {
+      await other.close();
+    }
+    await page.reload();
+    await page.waitForFunction(() => typeof harness === 'object');
+    await set(page, 'written here');
+    assert.equal(await get(page), 'written here');
+    await set(page, VALUE);
+  });
+
   it('seals every write with a fresh IV', async () => {
     const ivs: string[] = [];
     for (let i = 0; i < 3; i += 1) {

@@ -1,5 +1,5 @@
 // Start-up with the CPU slowed: the time until the stored session has been read and a frame
-// drawn, beside the bare app's first paint; and Lighthouse's mobile Total Blocking Time for both.
+// drawn, as a ratio of the bare app's first paint; and Lighthouse's mobile Total Blocking Time for both.
 import type { Page } from 'playwright-core';
 
 import { built } from '../support/exports';
@@ -78,19 +78,20 @@ async function sessionReadyFigure(): Promise<Measure[]> {
     }
     const ready = median(ours.map((o) => o.ready));
     const barePaint = median(bareRuns);
+    const ratio = ready / barePaint;
     return [
       {
-        key: 'startUp.sessionReady',
-        label: 'session read and frame drawn, slowed 4× (ms after navigation)',
-        value: ready,
-        unit: 'ms',
-        goal: '< 1000 ms, well inside the veil’s 1900 ms',
-        met: ready < 1000,
+        key: 'startUp.readyOverBarePaint',
+        label: 'session read and frame drawn, slowed 4×, ÷ the bare app’s first paint',
+        value: ratio,
+        unit: '×',
+        goal: '≤ 1.6× the bare app’s first paint',
+        met: ratio <= 1.6,
         detail: {
+          readyMs: ready,
           sessionMarkMs: median(ours.map((o) => o.mark)),
           oursFirstPaintMs: median(ours.map((o) => o.paint)),
           bareFirstPaintMs: barePaint,
-          readyOverBarePaint: ready / barePaint,
         },
       },
     ];

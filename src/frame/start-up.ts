@@ -1,5 +1,5 @@
 import { AppLockController } from '../auth/app-lock';
-import { appLockProvider, appLockWith } from '../auth/providers';
+import { appLockProvider, appLockWith, sessionProvider } from '../auth/providers';
 import { AppContainer } from '../data/app-container';
 import { provide } from '../data/controller';
 import { loadWhenSignedIn, pollInForegroundOnceLoaded } from '../data/server-state';
@@ -18,14 +18,14 @@ import { startQuickAction } from './quick-action';
 /**
  * The work before the first frame: reads the theme mode and the app lock settings together, so
  * the first frame already has both, and makes the one container of the process around them
- * (with the sounds setting on its way).
+ * (with the sounds setting and the stored session on their way).
  */
 export async function launch(store: Preferences = preferences): Promise<AppContainer> {
   const [mode, lock] = await Promise.all([
     ThemeModeController.load(store),
     AppLockController.load(store),
   ]);
-  return new AppContainer({
+  const container = new AppContainer({
     provided: [
       provide(themeModeProvider, new ThemeModeController(mode, store)),
       provide(appLockProvider, appLockWith(lock)),
@@ -33,6 +33,9 @@ export async function launch(store: Preferences = preferences): Promise<AppConta
       provide(soundsProvider, new Sounds(store)),
     ],
   });
+  // The stored session is read while the fonts load, so the first frame may already know it.
+  container.controller(sessionProvider);
+  return container;
 }
 
 export interface FrameParts {

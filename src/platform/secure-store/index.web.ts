@@ -1,5 +1,5 @@
-import { markFilled } from './filled-mark';
-import { ENTRIES, KEYS, openDatabase, run } from './indexed-db';
+import { isMarkedFilled, markFilled } from './filled-mark';
+import { ENTRIES, KEYS, openDatabase, readAll, run } from './indexed-db';
 import type { SecureStore } from './types';
 
 // Browsers have no keychain. Values are sealed with AES-GCM under a key that Web Crypto
@@ -49,13 +49,34 @@ function forget(attempt: Promise<unknown>) {
   if (opened === attempt) opened = null;
 }
 
+/**
+ * The sealed entries as they stood when the page opened, read while the app's code still runs:
+ * a signed-in start reads the session first thing, and the page is too busy rendering to answer
+ * each step of a read made only then. Each entry is taken from it once, and only until the first
+ * write; later reads go to the database (another tab may have written meanwhile).
+ */
+let readAhead: Promise<Map<string, Sealed>> | null = isMarkedFilled()
+  ? vault()
+      .then(({ db }) => readAll<Sealed>(db, ENTRIES))
+      .catch(() => new Map())
+  : null;
+
+async function takeAhead(name: string): Promise<Sealed | undefined> {
+  const ahead = await readAhead;
+  const sealed = ahead?.get(name);
+  ahead?.delete(name);
+  return sealed;
+}
+
 // The entry's name is bound into the seal, so sealed bytes moved to another name do not open.
 const nameOf = (key: string) => new TextEncoder().encode(key);
 
 export const secureStore = {
   async get(name: string) {
     const { db, key } = await vault();
-    const sealed = await run<Sealed | undefined>(db, ENTRIES, 'readonly', (s) => s.get(name));
+    const sealed =
+      (await takeAhead(name)) ??
+      (await run<Sealed | undefined>(db, ENTRIES, 'readonly', (s) => s.get(name)));
     if (!sealed) return null;
     markFilled(true);
     const plain = await crypto.subtle.decrypt(
@@ -66,6 +87,7 @@ export const secureStore = {
     return new TextDecoder().decode(plain);
   },
   async set(name: string, value: string) {
+    readAhead = null;
     const { db, key } = await vault();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -77,6 +99,7 @@ export const secureStore = {
     markFilled(true);
   },
   async delete(name: string) {
+    readAhead = null;
     const { db } = await vault();
     await run(db, ENTRIES, 'readwrite', (s) => s.delete(name));
     markFilled((await run(db, ENTRIES, 'readonly', (s) => s.count())) > 0);

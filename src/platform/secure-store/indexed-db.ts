@@ -23,6 +23,13 @@ export function openDatabase(name: string): Promise<IDBDatabase> {
   return settle(request);
 }
 
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 /** Runs one request in its own transaction and waits until that transaction has committed. */
 export async function run<T>(
   db: IDBDatabase,
@@ -31,10 +38,20 @@ export async function run<T>(
   call: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const transaction = db.transaction(store, mode);
-  const done = new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error);
-  });
+  const done = committed(transaction);
   const [result] = await Promise.all([settle(call(transaction.objectStore(store))), done]);
   return result;
+}
+
+/** Every entry of a store by its name, read in one transaction. */
+export async function readAll<T>(db: IDBDatabase, store: string): Promise<Map<string, T>> {
+  const transaction = db.transaction(store, 'readonly');
+  const done = committed(transaction);
+  const objects = transaction.objectStore(store);
+  const [names, values] = await Promise.all([
+    settle(objects.getAllKeys()),
+    settle(objects.getAll() as IDBRequest<T[]>),
+    done,
+  ]);
+  return new Map(names.map((name, i) => [String(name), values[i]!]));
 }
