@@ -82,6 +82,11 @@ const FIND_FAULTS = `(() => {
       }
       if (clips(style)) {
         const box = up.getBoundingClientRect();
+        // Wholly outside the box, a text is hidden (the point beneath it found the page), not cut.
+        const apart =
+          r.right <= box.left + SLACK || r.left >= box.right - SLACK ||
+          r.bottom <= box.top + SLACK || r.top >= box.bottom - SLACK;
+        if (apart) break;
         if (
           r.left < box.left - SLACK || r.right > box.right + SLACK ||
           r.top < box.top - SLACK || r.bottom > box.bottom + SLACK

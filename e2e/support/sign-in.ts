@@ -22,7 +22,7 @@ export interface SignInOptions {
  * has been left for wherever the app sends the person.
  */
 export async function signInByCode(
-  app: SandboxApp,
+  app: Pick<SandboxApp, 'page' | 'latestCode'>,
   email: string,
   { lock = false }: SignInOptions = {},
 ): Promise<Page> {

@@ -1,11 +1,14 @@
 // Walks every screen and sheet of the app in one page, in the looks asked for: the sign-in
-// stages on the way in, every signed-in entry in each look, and the sign-in stages again after
-// signing out in light. Paths change inside the running app, so the app loads only once.
+// stages on the way in, every signed-in entry in each look, the card shop in each look as a
+// person without a card, and the sign-in stages again after signing out in light. Paths change
+// inside the running app, so the app loads only once.
 import type { Page } from 'playwright-core';
 
 import type { Brightness } from '../../src/theme/tokens';
 import { chooseLook } from './looks';
+import { signInByCode } from './sign-in';
 import { ACCOUNT, SIGN_IN_STAGES, SIGNED_IN, type WalkApp, type WalkEntry } from './walk-entries';
+import { addShopper, CARD_SHOP, SHOPPER } from './walk-shop';
 
 export { entryName, type WalkApp, type WalkEntry } from './walk-entries';
 
@@ -73,11 +76,16 @@ async function signIn(app: WalkApp, look: Brightness | null, visit: Visit): Prom
   await app.page.waitForURL((url) => url.pathname === '/home');
 }
 
-async function walkSignedIn(app: WalkApp, look: Brightness, visit: Visit): Promise<void> {
+async function walkSignedIn(
+  app: WalkApp,
+  look: Brightness,
+  entries: readonly WalkEntry[],
+  visit: Visit,
+): Promise<void> {
   const { page } = app;
   await goTo(page, '/home');
   await chooseLook(page, look);
-  for (const entry of [...SIGNED_IN, ...ACCOUNT]) {
+  for (const entry of entries) {
     await goTo(page, entry.path?.(app.sandbox) ?? entry.route);
     await show(app, entry);
     await visit(entry, look);
@@ -94,13 +102,17 @@ async function signOut(page: Page): Promise<void> {
 
 /**
  * Visits every entry in each of `looks`, starting from a fresh page on the welcome page of a
- * "demo" sandbox (the app's first look is dark). Ends signed in.
+ * "demo" sandbox (the app's first look is dark). Ends signed in: as the demo person when light
+ * is among the looks, else as the shopper.
  */
 export async function walk(app: WalkApp, looks: readonly Brightness[], visit: Visit) {
+  const inOrder = (['dark', 'light'] as const).filter((l) => looks.includes(l));
   await signIn(app, looks.includes('dark') ? 'dark' : null, visit);
-  for (const look of (['dark', 'light'] as const).filter((l) => looks.includes(l))) {
-    await walkSignedIn(app, look, visit);
-  }
+  for (const look of inOrder) await walkSignedIn(app, look, [...SIGNED_IN, ...ACCOUNT], visit);
+  await signOut(app.page);
+  addShopper(app.sandbox);
+  await signInByCode(app, SHOPPER);
+  for (const look of inOrder) await walkSignedIn(app, look, CARD_SHOP, visit);
   if (looks.includes('light')) {
     await signOut(app.page);
     await signIn(app, 'light', visit);

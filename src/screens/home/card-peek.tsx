@@ -1,5 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardInfo } from '../../core/api/records/cards';
 import { feedback } from '../../core/feedback';
@@ -12,6 +13,7 @@ import { Skeleton } from '../../widgets/bits/skeleton';
 import { CardFace } from '../../widgets/card-face/card-face';
 import { frost } from './frost';
 import { Chevron, Plus } from './icons';
+import { peekFaces, peekHeight } from './peek-layout';
 
 export interface CardPeekProps {
   readonly cards: UseQueryResult<readonly CardInfo[], Error>;
@@ -22,6 +24,7 @@ export interface CardPeekProps {
 /** The top of the card (or of the first two cards), or a tile to link one. */
 export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
   const c = useColors();
+  const [width, setWidth] = useState(0);
   const list = cards.data;
   if (list === undefined) {
     return cards.isError ? null : (
@@ -54,6 +57,7 @@ export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
     );
   }
   const several = list.length > 1;
+  const faces = peekFaces(list);
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,16 +66,21 @@ export function CardPeek({ cards, onLink, onView }: CardPeekProps) {
         feedback('tick');
         onView();
       }}
-      style={[styles.space, styles.peek]}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.space, styles.peek, { height: peekHeight(width, faces) }]}
     >
-      {several && (
-        <View style={[styles.face, styles.behind]}>
-          <PeekFace card={list[1]!} />
+      {faces.map((face) => (
+        <View
+          key={face.card.id}
+          style={[
+            styles.face,
+            { left: face.inset, right: face.inset, top: face.top },
+            face.behind && styles.behind,
+          ]}
+        >
+          <PeekFace card={face.card} />
         </View>
-      )}
-      <View style={[styles.face, { left: 12, right: 12, top: several ? 14 : 4 }]}>
-        <PeekFace card={list[0]!} />
-      </View>
+      ))}
       <View style={styles.pill}>
         <Text style={[withWeight(T.xs, 600), { color: fixedColors.white }]}>
           {several ? 'View cards' : 'View card'}
@@ -103,9 +112,9 @@ const styles = StyleSheet.create({
   },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: space[3] },
-  peek: { height: 112, overflow: 'hidden' },
-  face: { position: 'absolute', top: 4, left: 12, right: 12 },
-  behind: { left: 28, right: 28, top: 4, opacity: 0.55 },
+  peek: { overflow: 'hidden' },
+  face: { position: 'absolute' },
+  behind: { opacity: 0.55 },
   pill: {
     position: 'absolute',
     right: 24,

@@ -1,5 +1,11 @@
 import { HalvoraColors } from '../../theme/tokens';
-import { BLOCKED_MATRIX, cardFaceLabel, cardFaceScene, cardStatePill } from './card-face-scene';
+import {
+  BLOCKED_MATRIX,
+  cardFaceLabel,
+  cardFaceScene,
+  cardStatePill,
+  cardTextsTop,
+} from './card-face-scene';
 import { cardKindFaceLabel, cardKindFaceScene, numberLabel } from './card-kind-face-scene';
 import { type FaceText, type MeasureText, textWidth } from './face-scene';
 import { cardGlow, cardKindGlow, glowBand } from './glow-scene';
@@ -120,6 +126,21 @@ describe('the card face', () => {
     expect(pill!.text).toMatchObject({ text: 'Frozen', color: '#FFFFFF' });
     expect(pill!.width).toBe(8 + 12 + 6 * 6 + 8);
     expect(pill!.dot.color).toBe(palette.caution);
+  });
+
+  it.each([
+    ['active', '4829-1033-7718'],
+    ['frozen', '4829-1033-7718'],
+    // A long reference is drawn smaller, never higher up.
+    ['issued', '4829-1033-7718-0042-9931-5507'],
+  ])('tells how far down a %s face its first text begins', (state, reference) => {
+    const scene = face(state, reference);
+    const texts = [...scene.texts, scene.pill!.text, ...(scene.frost ? [scene.frost.text] : [])];
+    const tops = texts.map((text) => text.centreY - text.font.lineHeight / 2);
+    const top = cardTextsTop({ reference, state }, W);
+    expect(Math.min(...tops, scene.pill!.y)).toBeGreaterThanOrEqual(top);
+    // A frozen face's first text is "Frozen" in its middle; the others' is the bottom row.
+    expect(top).toBeCloseTo(state === 'frozen' ? scene.frost!.text.centreY - 10 : scene.pill!.y, 0);
   });
 
   it('reads as one element to screen readers', () => {

@@ -1,6 +1,6 @@
 // The cardholder's own card: the brand's red face with its reference and state.
 import type { CardInfo } from '../../core/api/records/cards';
-import { fixedColors, type HalvoraColors, type Tone, toneColors } from '../../theme/tokens';
+import { fixedColors, HalvoraColors, type Tone, toneColors } from '../../theme/tokens';
 import {
   CARD_NUMBER_FONT,
   cornerRadius,
@@ -172,4 +172,18 @@ export function cardFaceScene(
       : null,
     colorMatrix: card.state === 'blocked' ? BLOCKED_MATRIX : null,
   };
+}
+
+/**
+ * How far down a face `width` wide the first of its texts begins: a view that shows only the
+ * top of the card stops above it, so no text is cut.
+ */
+export function cardTextsTop(card: FaceCard, width: number): number {
+  // Where texts sit does not hang on their widths; unmeasured, a number keeps its full height.
+  const scene = cardFaceScene(card, width, HalvoraColors.light, () => 0);
+  const texts = [...scene.texts, ...(scene.frost ? [scene.frost.text] : [])];
+  return Math.min(
+    ...texts.map((text) => text.centreY - text.font.lineHeight / 2),
+    scene.pill?.y ?? scene.height,
+  );
 }

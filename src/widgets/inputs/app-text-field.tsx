@@ -14,6 +14,7 @@ import { T } from '../../theme/text-styles';
 import { useColors } from '../../theme/theme';
 import { space, transparent } from '../../theme/tokens';
 import type { IconComponent } from '../bits/icon';
+import { autoCompleteFor } from './auto-complete';
 import { FieldLabelContext } from './field';
 import { filterTyped } from './text-filter';
 
@@ -106,7 +107,7 @@ export function AppTextField({
         maxLength={digitsOnly ? undefined : maxLength}
         autoCorrect={false}
         spellCheck={false}
-        autoComplete={autoComplete ?? 'off'}
+        autoComplete={autoComplete ? autoCompleteFor(autoComplete) : 'off'}
         autoFocus={autoFocus}
         editable={enabled}
         autoCapitalize={autoCapitalize}

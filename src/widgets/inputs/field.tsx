@@ -25,7 +25,8 @@ export function Field({ label, optional = false, note, error, children }: FieldP
     <View>
       <View style={styles.head}>
         <Text style={[withWeight(T.xs, 500), { color: c.inkSoft }]}>{label}</Text>
-        {optional ? <Text style={[T.xxs, { color: c.inkFaint }]}>Optional</Text> : null}
+        {/* In the faint ink this small word falls short of a readable contrast. */}
+        {optional ? <Text style={[T.xxs, { color: c.inkSoft }]}>Optional</Text> : null}
       </View>
       <FieldLabelContext.Provider value={label}>{children}</FieldLabelContext.Provider>
       {message ? (

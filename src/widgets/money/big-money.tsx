@@ -8,6 +8,7 @@ import { FIGURE_ROLE } from '../bits/figure-role';
 import { nativeDriver } from '../motion/native-driver';
 import { useAnimatedValue } from '../motion/use-animated-value';
 import { HIDDEN_AMOUNT } from './money-text';
+import { useFitWidth } from './use-fit-width';
 
 export interface BigMoneyProps {
   /** Kobo as decimal text. */
@@ -51,6 +52,8 @@ export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMone
     color: c.ink,
   };
   const parts = naira(amount, false, 'auto');
+  // The web cuts a figure too wide for a small phone; it shrinks it, as the phones do.
+  const fitRef = useFitWidth(moneyPartsText(parts));
 
   // The layers are drawn for the eye; screen readers hear the one label.
   return (
@@ -62,7 +65,7 @@ export function BigMoney({ amount, hidden = false, size = DESIGN_SIZE }: BigMone
     >
       {(!hidden || !settled) && (
         <Animated.View style={[styles.row, { opacity: shown }]} aria-hidden>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={whole}>
+          <Text ref={fitRef} numberOfLines={1} adjustsFontSizeToFit style={whole}>
             {parts.sign}
             {parts.whole}
           </Text>
