@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { writeAppManifest } from './app-manifest';
 import { type WorkerReport, writeAppWorker } from './app-worker';
-import { writeFirstScreenHints } from './first-screen-hints';
+import { writeCompileHints } from './compile-hints';
+import { firstScreenFiles, writeFirstScreenHints } from './first-screen-hints';
 
 const ROOT = join(__dirname, '..');
 /** The end of Expo's error output kept for the failure's message. */
@@ -47,10 +48,16 @@ export async function makeInstallable(dir: string): Promise<WorkerReport> {
   return writeAppWorker(dir);
 }
 
-/** What the export adds to Expo's web output: the first screen's preload hints, then `makeInstallable`. */
+/**
+ * What the export adds to Expo's web output: the first screen's preload and compile hints, then
+ * `makeInstallable`.
+ */
 export function finishWebBuild(dir: string): Promise<WorkerReport> {
-  // Before the worker: it keeps the page as it is written now.
+  // Before the worker: it keeps the page and the code as they are written now.
   writeFirstScreenHints(dir);
+  // A signed-in start runs its pages' code at once; a signed-out one fetches it after the veil.
+  const { scripts, signedInScripts } = firstScreenFiles(dir);
+  writeCompileHints(dir, [...scripts, ...signedInScripts]);
   return makeInstallable(dir);
 }
 
