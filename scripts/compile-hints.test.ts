@@ -28,33 +28,29 @@ describe('writeCompileHints', () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'compile-hints-'));
     write('index.html', PAGE);
-    for (const name of ['__common-aaaa', 'entry-bbbb', 'welcome-cccc', 'card-dddd'])
+    for (const name of ['__common-aaaa', 'entry-bbbb', 'welcome-cccc'])
       write(`${JS}/${name}.js`, CODE);
     write(`${JS}/entry-bbbb.js.map`, JSON.stringify(MAP));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('hints the page’s scripts and the start’s route code, and no other page', () => {
-    const hinted = writeCompileHints(dir, [`${JS}/welcome-cccc.js`, `${JS}/entry-bbbb.js`]);
-    assert.deepEqual(hinted, [
-      `${JS}/__common-aaaa.js`,
-      `${JS}/entry-bbbb.js`,
-      `${JS}/welcome-cccc.js`,
-    ]);
+  it('hints the scripts the page loads, and no route code', () => {
+    const hinted = writeCompileHints(dir);
+    assert.deepEqual(hinted, [`${JS}/__common-aaaa.js`, `${JS}/entry-bbbb.js`]);
     for (const path of hinted) assert.equal(code(path), HINT + CODE, path);
-    assert.equal(code(`${JS}/card-dddd.js`), CODE);
+    assert.equal(code(`${JS}/welcome-cccc.js`), CODE);
   });
 
   // A map that kept its old first line would point every later line one line off.
   it('hints a script once, its source map moved down by the hint’s line', () => {
-    writeCompileHints(dir, []);
-    writeCompileHints(dir, []);
+    writeCompileHints(dir);
+    writeCompileHints(dir);
     assert.equal(code(`${JS}/entry-bbbb.js`), HINT + CODE);
     assert.equal(JSON.parse(code(`${JS}/entry-bbbb.js.map`)).mappings, `;${MAP.mappings}`);
   });
 
   it('refuses a page that loads no script', () => {
     write('index.html', '<!doctype html><html><head></head><body></body></html>');
-    assert.throws(() => writeCompileHints(dir, []), /loads no script/);
+    assert.throws(() => writeCompileHints(dir), /loads no script/);
   });
 });

@@ -1,4 +1,4 @@
-// Compile hints for the code every start runs. V8 compiles a function only when it is first
+// Compile hints for the code every start runs first. V8 compiles a function only when it is first
 // called, on the main thread, inside the task that calls it: at start-up that is most of the
 // first screen's code, one function at a time, in the longest tasks of the load. A script that
 // opens with this comment is compiled whole on a background thread while it downloads. Other
@@ -25,14 +25,14 @@ function hint(file: string): void {
 }
 
 /**
- * Hints the page's own scripts and `startScripts` (URL paths of the route code a start runs at
- * once); other pages' code stays compiled as it is first used. Gives the hinted paths.
+ * Hints the scripts the page loads by itself, the main bundle among them: its compile is most of
+ * the load's main-thread work. Route code is left as it is: hinting it bought nothing measurable,
+ * and a whole chunk compiled ahead delays the start when the network is fast. Gives the paths.
  */
-export function writeCompileHints(dir: string, startScripts: readonly string[]): string[] {
+export function writeCompileHints(dir: string): string[] {
   const page = join(dir, 'index.html');
-  const own = pageScripts(readFileSync(page, 'utf8'));
-  if (own.length === 0) throw new Error(`${page} loads no script`);
-  const hinted = [...new Set([...own, ...startScripts])];
+  const hinted = pageScripts(readFileSync(page, 'utf8'));
+  if (hinted.length === 0) throw new Error(`${page} loads no script`);
   for (const path of hinted) hint(join(dir, path));
   return hinted;
 }

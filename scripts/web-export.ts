@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { writeAppManifest } from './app-manifest';
 import { type WorkerReport, writeAppWorker } from './app-worker';
 import { writeCompileHints } from './compile-hints';
-import { firstScreenFiles, writeFirstScreenHints } from './first-screen-hints';
+import { writeFirstScreenHints } from './first-screen-hints';
 
 const ROOT = join(__dirname, '..');
 /** The end of Expo's error output kept for the failure's message. */
@@ -55,9 +55,7 @@ export async function makeInstallable(dir: string): Promise<WorkerReport> {
 export function finishWebBuild(dir: string): Promise<WorkerReport> {
   // Before the worker: it keeps the page and the code as they are written now.
   writeFirstScreenHints(dir);
-  // A signed-in start runs its pages' code at once; a signed-out one fetches it after the veil.
-  const { scripts, signedInScripts } = firstScreenFiles(dir);
-  writeCompileHints(dir, [...scripts, ...signedInScripts]);
+  writeCompileHints(dir);
   return makeInstallable(dir);
 }
 
