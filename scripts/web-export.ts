@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { writeAppManifest } from './app-manifest';
 import { type WorkerReport, writeAppWorker } from './app-worker';
+import { writeCompileHints } from './compile-hints';
 import { writeFirstScreenHints } from './first-screen-hints';
 
 const ROOT = join(__dirname, '..');
@@ -47,10 +48,14 @@ export async function makeInstallable(dir: string): Promise<WorkerReport> {
   return writeAppWorker(dir);
 }
 
-/** What the export adds to Expo's web output: the first screen's preload hints, then `makeInstallable`. */
+/**
+ * What the export adds to Expo's web output: the first screen's preload and compile hints, then
+ * `makeInstallable`.
+ */
 export function finishWebBuild(dir: string): Promise<WorkerReport> {
-  // Before the worker: it keeps the page as it is written now.
+  // Before the worker: it keeps the page and the code as they are written now.
   writeFirstScreenHints(dir);
+  writeCompileHints(dir);
   return makeInstallable(dir);
 }
 

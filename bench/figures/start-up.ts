@@ -107,17 +107,25 @@ async function lighthouseFigure(): Promise<Measure[]> {
   const site = await startSandboxSite('demo');
   const bare = await serveStatic(await built('bareWeb'));
   try {
-    const ours = await totalBlockingTime(`${site.origin}/`);
-    const bareTbt = await totalBlockingTime(`${bare.origin}/`);
+    const ours: number[] = [];
+    const bareRuns: number[] = [];
+    // Alternating runs share whatever else the machine is doing meanwhile.
+    for (let run = 0; run < RUNS; run++) {
+      ours.push(await totalBlockingTime(`${site.origin}/`));
+      bareRuns.push(await totalBlockingTime(`${bare.origin}/`));
+    }
+    const oursMs = median(ours);
+    const bareMs = median(bareRuns);
+    const ratio = oursMs / bareMs;
     return [
       {
         key: 'startUp.totalBlockingTime',
-        label: 'Lighthouse mobile Total Blocking Time, ours',
-        value: ours,
-        unit: 'ms',
-        goal: '< 200 ms',
-        met: ours < 200,
-        detail: { bareMs: bareTbt },
+        label: 'Lighthouse mobile Total Blocking Time, ours ÷ bare app',
+        value: ratio,
+        unit: '×',
+        goal: '≤ 1× the bare app’s',
+        met: ratio <= 1,
+        detail: { oursMs, bareMs },
       },
     ];
   } finally {
