@@ -88,7 +88,9 @@ async function scrolledSlowly(phone: PhonePage): Promise<LongTasks & { height: n
 
 async function activityScroll(): Promise<Measure[]> {
   const site = await startSandboxSite('demo');
-  let phone = await phonePage();
+  // The app's worker would answer the still copy's address with the app itself, whose page has
+  // no list that long: the copy is served by a route, which only a page without a worker sees.
+  let phone = await phonePage({ serviceWorkers: 'block' });
   try {
     await site.control('POST', '/sandbox/bench/history', { email: DEMO, count: ITEMS });
     await signInDemo(phone.page, site);
@@ -102,6 +104,9 @@ async function activityScroll(): Promise<Measure[]> {
     // The same rows with no script, scrolled the same way in the same page: the browser's bound.
     await openCopy(phone.page, `${site.origin}/bench/still-activity`, still);
     const bound = await scrolledSlowly(phone);
+    if (bound.height !== ours.height) {
+      throw new Error(`the still copy scrolled ${bound.height} px, ours ${ours.height} px`);
+    }
     const sides = {
       staticRows: still.rows,
       scrolledPx: ours.height,

@@ -7,10 +7,11 @@ import { inIdleSteps } from './idle-steps';
 import { routeChunks, type RouteCodeNode } from './route-chunks';
 import { useRouteNode } from './router-node';
 import { signedInCode } from './signed-in-code';
+import { signedInCodeAhead } from './signed-in-code-ahead';
 
 /** The signed-in app's code first, then each route's: one piece per step. */
 function* codeAhead(root: RouteCodeNode) {
-  signedInCode.fetch();
+  signedInCodeAhead();
   yield;
   while (routeChunks.prefetchNext(root)) yield;
 }

@@ -68,6 +68,8 @@ export function ActivityScreen() {
   const feed = useServerQuery(feedProvider);
   const [filter, setFilter] = useState<FeedFilter>('all');
   const textScale = useTextScale();
+  // Kept while the text size holds, so the list places its rows again only when it changes.
+  const rowHeight = useCallback((row: ScreenRow) => heightOf(row, textScale), [textScale]);
   const [scrolled, setScrolled] = useState(false);
   const onScrollOffset = useCallback(
     (offset: number) => setScrolled(titledPageScrolled(offset, true)),
@@ -154,7 +156,7 @@ export function ActivityScreen() {
       <FixedRowList
         rows={rows}
         keyOf={keyOf}
-        heightOf={(row) => heightOf(row, textScale)}
+        heightOf={rowHeight}
         renderRow={renderRow}
         footer={footer()}
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={refresh} />}

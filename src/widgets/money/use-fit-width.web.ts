@@ -1,7 +1,7 @@
 import { type Ref, useLayoutEffect, useRef } from 'react';
 import type { Text } from 'react-native';
 
-import { fitToWidth } from './fit-width.web';
+import { watchFit } from './fit-watch.web';
 
 /**
  * The browser draws a one-line text at its full size and cuts what does not fit; this fits it
@@ -12,17 +12,7 @@ export function useFitWidth(content: string): Ref<Text> {
   useLayoutEffect(() => {
     // On the web a text's ref is its element.
     const root = ref.current as unknown as HTMLElement | null;
-    if (root === null) return undefined;
-    const refit = () => fitToWidth(root);
-    refit();
-    const observer = new ResizeObserver(refit);
-    observer.observe(root);
-    if (root.parentElement !== null) observer.observe(root.parentElement);
-    window.addEventListener('resize', refit);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', refit);
-    };
+    return root === null ? undefined : watchFit(root);
   }, [content]);
   return ref;
 }
