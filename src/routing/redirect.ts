@@ -77,6 +77,8 @@ export function redirect({ location, session, stage, pendingLink }: RouteRequest
   const remembered = onAuthPage ? pendingLink : location;
 
   if (!session.ready) {
+    // The root's page is as blank as the splash page: no page swapped in while the session is read.
+    if (path === '/') return { to: null, pendingLink };
     // A link that starts the app is kept as well, so it opens once the session has been read.
     return { to: path === SPLASH ? null : SPLASH, pendingLink: remembered };
   }
