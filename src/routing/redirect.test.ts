@@ -45,6 +45,7 @@ describe('redirect', () => {
     ['/splash', signedOut, '/card', 'email', '/welcome', '/card'],
     // A sign-in resumed at its code after a reload goes on from there.
     ['/splash', signedOut, null, 'code', '/sign-in', null],
+    ['/', signedOut, null, 'code', '/sign-in', '/'],
     ['/home', signedOut, null, 'code', '/welcome', '/home'],
     // Signed in: the sign-in pages lead into the app, to the remembered link first (then forgotten).
     ['/welcome', signedIn, '/account/disputes/42', 'email', '/account/disputes/42', null],

@@ -85,7 +85,7 @@ export function redirect({ location, session, stage, pendingLink }: RouteRequest
   if (session.token === null) {
     const stays = path === WELCOME || path === SIGN_IN;
     // A sign-in resumed after a reload opens where it stood, not at the way in.
-    const resumed = path === SPLASH && stage !== 'email';
+    const resumed = (path === SPLASH || path === '/') && stage !== 'email';
     return { to: stays ? null : resumed ? SIGN_IN : WELCOME, pendingLink: remembered };
   }
   // The app lock question comes before the app, although the session is already signed in.
