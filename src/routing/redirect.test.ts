@@ -28,8 +28,11 @@ describe('redirect', () => {
       null,
     ],
     ['HALVORA://home', signedIn, null, 'email', '/home', null],
-    // Until the session is read only the splash page shows; a starting link is kept for later.
+    // Until the session is read only the splash page (or the blank root) shows; a starting link
+    // is kept for later.
     ['/splash', reading, null, 'email', null, null],
+    ['/', reading, null, 'email', null, null],
+    ['/', reading, '/shares', 'email', null, '/shares'],
     ['/account/disputes/42', reading, null, 'email', '/splash', '/account/disputes/42'],
     ['/welcome', reading, '/shares', 'email', '/splash', '/shares'],
     // Signed out: the sign-in pages stay, everything else is remembered whole.
@@ -42,6 +45,7 @@ describe('redirect', () => {
     ['/splash', signedOut, '/card', 'email', '/welcome', '/card'],
     // A sign-in resumed at its code after a reload goes on from there.
     ['/splash', signedOut, null, 'code', '/sign-in', null],
+    ['/', signedOut, null, 'code', '/sign-in', '/'],
     ['/home', signedOut, null, 'code', '/welcome', '/home'],
     // Signed in: the sign-in pages lead into the app, to the remembered link first (then forgotten).
     ['/welcome', signedIn, '/account/disputes/42', 'email', '/account/disputes/42', null],
@@ -77,6 +81,9 @@ describe('resolveRoute', () => {
     ['halvora://disputes/9?x=1', signedOut, null, '/welcome', '/disputes/9'],
     ['halvora://disputes/9?x=1', signedIn, null, '/account/disputes/9', null],
     ['/verify', reading, null, '/splash', '/verify'],
+    // Opening the app at its root goes straight to the page the session leads to.
+    ['/', signedIn, null, '/home', null],
+    ['/', signedOut, null, '/welcome', '/'],
     ['/splash', signedIn, '/verify', '/account/verification', null],
   ] as const)(
     '%s (%o, kept %s) lands on %s, keeping %s',

@@ -77,13 +77,15 @@ export function redirect({ location, session, stage, pendingLink }: RouteRequest
   const remembered = onAuthPage ? pendingLink : location;
 
   if (!session.ready) {
+    // The root's page is as blank as the splash page: no page swapped in while the session is read.
+    if (path === '/') return { to: null, pendingLink };
     // A link that starts the app is kept as well, so it opens once the session has been read.
     return { to: path === SPLASH ? null : SPLASH, pendingLink: remembered };
   }
   if (session.token === null) {
     const stays = path === WELCOME || path === SIGN_IN;
     // A sign-in resumed after a reload opens where it stood, not at the way in.
-    const resumed = path === SPLASH && stage !== 'email';
+    const resumed = (path === SPLASH || path === '/') && stage !== 'email';
     return { to: stays ? null : resumed ? SIGN_IN : WELCOME, pendingLink: remembered };
   }
   // The app lock question comes before the app, although the session is already signed in.

@@ -88,13 +88,20 @@ afterEach(() => {
 });
 
 describe('the routes and the redirect', () => {
-  it('shows the splash page until the session is read, and moves on once it is', async () => {
-    jest.spyOn(secureStore, 'get').mockReturnValue(new Promise(() => {}));
-    const view = renderRouter({ ...routeFiles(), _layout: TestRootLayout }, { initialUrl: '/' });
-    expect(view.getPathname()).toBe('/splash');
-    await act(() => session().signedIn('tok', null));
-    expect(view.getPathname()).toBe('/home');
-  });
+  it.each([
+    // The root's own page is blank already; a link waits on the splash page.
+    ['/', '/', '/home'],
+    ['/shares/payouts', '/splash', '/shares/payouts'],
+  ])(
+    'opened at %s, waits on %s until the session is read, then opens %s',
+    async (initialUrl, waiting, opened) => {
+      jest.spyOn(secureStore, 'get').mockReturnValue(new Promise(() => {}));
+      const view = renderRouter({ ...routeFiles(), _layout: TestRootLayout }, { initialUrl });
+      expect(view.getPathname()).toBe(waiting);
+      await act(() => session().signedIn('tok', null));
+      expect(view.getPathname()).toBe(opened);
+    },
+  );
 
   it('keeps a signed-out link to a dispute and opens it after sign-in, with the tab root beneath', async () => {
     const view = await start('/account/disputes/42', null);
