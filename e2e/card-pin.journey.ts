@@ -96,7 +96,7 @@ describe('card PIN', () => {
     await page.keyboard.press('Escape');
     await page.getByText('This card is frozen. Contact support to find out more.').waitFor();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
-    await page.getByText('Your PIN is locked').waitFor();
+    await page.getByText('Your PIN is locked', { exact: true }).waitFor();
     await showCardTab(page);
 
     await page.getByRole('button', { name: 'Set a new PIN first' }).click();
