@@ -24,10 +24,13 @@ const OFFLINE_BLOCK = "Couldn't load this. You're offline or the server can't be
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Asks `check` again until it holds, for at most 30 seconds. */
+/**
+ * Asks `check` again until it holds. A guard against a hang, not a speed limit: with the whole
+ * test run going on, a new worker can take tens of seconds to fetch and keep a build.
+ */
 async function until(check: () => Promise<boolean>): Promise<void> {
   for (const started = Date.now(); !(await check()); await sleep(250)) {
-    if (Date.now() - started > 30_000) throw new Error('waited 30 s in vain');
+    if (Date.now() - started > 90_000) throw new Error('waited 90 s in vain');
   }
 }
 
