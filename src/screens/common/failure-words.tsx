@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { generalCopy } from '../../core/errors';
+import { feedback } from '../../core/feedback';
 import { space } from '../../theme/tokens';
 import { Notice } from '../../widgets/bits/notice';
 import { useShown } from './use-shown';
@@ -13,6 +14,8 @@ export interface FailureWords {
   clear(): void;
   /** Says why `what` failed, while the screen is still shown. */
   fail(error: unknown, what: string): void;
+  /** Sends one action in place: its cue, and on failure the words; the caller reloads after. */
+  attempt(what: string, action: () => Promise<unknown>): Promise<void>;
 }
 
 /**
@@ -22,11 +25,22 @@ export interface FailureWords {
 export function useFailureWords(): FailureWords {
   const shown = useShown();
   const [words, setWords] = useState<string | null>(null);
+  const fail = (error: unknown, what: string) => {
+    if (shown.isShown) setWords(generalCopy(error, what));
+  };
   return {
     words,
     clear: () => setWords(null),
-    fail: (error, what) => {
-      if (shown.isShown) setWords(generalCopy(error, what));
+    fail,
+    attempt: async (what, action) => {
+      setWords(null);
+      try {
+        await action();
+        feedback('confirm');
+      } catch (error) {
+        feedback('error');
+        fail(error, what);
+      }
     },
   };
 }

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { apiProvider } from '../../auth/providers';
 import { base64Of } from '../../capture/capture';
 import type { Dispute, Evidence } from '../../core/api/records/disputes';
-import { feedback } from '../../core/feedback';
 import { disputablePaymentsProvider, disputeProvider } from '../../data/queries/disputes';
 import { invalidate } from '../../data/server-query';
 import { useController } from '../../data/use-controller';
@@ -42,30 +41,22 @@ export function DisputeScreen() {
   const failure = useFailureWords();
   const reload = () => invalidate(client, disputeProvider(id));
 
-  const attempt = async (action: () => Promise<unknown>, what: string) => {
-    failure.clear();
-    try {
-      await action();
-      feedback('confirm');
-    } catch (error) {
-      feedback('error');
-      failure.fail(error, what);
-    }
+  const attempt = async (what: string, action: () => Promise<unknown>) => {
+    await failure.attempt(what, action);
     await reload();
   };
 
   const addEvidence = async () => {
     const photo = await chooseKindAndPhoto();
     if (photo === null || photo.bytes.length > PHOTO_MAX_BYTES) return;
-    await attempt(
-      () => api.addEvidence({ id, data: base64Of(photo.bytes), kind: photo.kind }),
-      'add evidence',
+    await attempt('add evidence', () =>
+      api.addEvidence({ id, data: base64Of(photo.bytes), kind: photo.kind }),
     );
   };
 
   const appeal = async () => {
     if ((await showFloatingSheet<boolean>(() => <AppealSheet />)) !== true) return;
-    await attempt(() => api.appeal(id), 'appeal');
+    await attempt('appeal', () => api.appeal(id));
   };
 
   return (

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { minorOf } from '../../core/api/json-readers';
 import type { SellOrder } from '../../core/api/records/shares';
-import { feedback } from '../../core/feedback';
 import { groupDigits } from '../../core/money';
 import { isComingSoon } from '../../data/failures';
 import { T, withWeight } from '../../theme/text-styles';
@@ -46,15 +45,8 @@ async function cancelWhatsLeft(
   order: SellOrder,
 ) {
   if ((await confirmCancel()) !== true) return;
-  failure.clear();
-  try {
-    await api.cancelSellOrder(order.orderId);
-    feedback('confirm');
-  } catch (error) {
-    // The refreshed list shows the order as it now is.
-    feedback('error');
-    failure.fail(error, 'cancel a sell order');
-  }
+  await failure.attempt('cancel a sell order', () => api.cancelSellOrder(order.orderId));
+  // The refreshed list shows the order as it now is.
   void reloads.sellOrders();
   void reloads.holdings();
 }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { minorOf } from '../../core/api/json-readers';
 import type { UnitWithdrawal } from '../../core/api/records/shares';
-import { feedback } from '../../core/feedback';
 import { dateShort, shorten } from '../../core/format';
 import { groupDigits } from '../../core/money';
 import { T, withWeight } from '../../theme/text-styles';
@@ -25,14 +24,9 @@ async function cancelWithdrawal(
   failure: FailureWords,
   withdrawal: UnitWithdrawal,
 ) {
-  failure.clear();
-  try {
-    await api.cancelUnitWithdrawal(withdrawal.withdrawalId);
-    feedback('confirm');
-  } catch (error) {
-    feedback('error');
-    failure.fail(error, 'cancel a withdrawal');
-  }
+  await failure.attempt('cancel a withdrawal', () =>
+    api.cancelUnitWithdrawal(withdrawal.withdrawalId),
+  );
   void reloads.unitWithdrawals();
 }
 
