@@ -9,6 +9,7 @@ import { moneyOf } from '../sandbox/src/money/state';
 import { chooseLook } from './support/looks';
 import { screenshot } from './support/probes';
 import { journey, type SandboxApp } from './support/sandbox';
+import { sheetInPlace } from './support/sheets';
 import { signInByCode } from './support/sign-in';
 
 const DEMO = 'demo@halvora.test';
@@ -42,6 +43,7 @@ async function tapKeys(page: Page, keys: string): Promise<void> {
 
 async function openBankTransfer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add money', exact: true }).click();
+  await sheetInPlace(page, 'floating-sheet');
   await page.getByRole('button', { name: 'Bank transfer From any Nigerian bank' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click({ trial: true });
 }

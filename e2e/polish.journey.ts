@@ -4,12 +4,13 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { type Brightness, fixedColors, HalvoraColors } from '../src/theme/tokens';
 import { chooseLook } from './support/looks';
 import { accessibleNames, screenshot } from './support/probes';
 import { journey, PHONE, type SandboxApp } from './support/sandbox';
+import { sheetInPlace } from './support/sheets';
 import { signInByCode } from './support/sign-in';
 
 const DEMO = 'demo@halvora.test';
@@ -35,16 +36,6 @@ async function boxOf(locator: Locator) {
 /** Within a pixel: layout rounds. */
 function near(actual: number, wanted: number, what: string): void {
   assert.ok(Math.abs(actual - wanted) <= 1, `${what}: ${actual}, not ${wanted}`);
-}
-
-/** Waits until a sheet (by its test id) has slid into place: its slide ends at no offset. */
-async function inPlace(page: Page, testId: string): Promise<void> {
-  await page.waitForFunction((id) => {
-    const sheet = document.querySelector(`[data-testid="${id}"]`);
-    if (sheet === null) return false;
-    const { transform } = getComputedStyle(sheet);
-    return transform === 'none' || Math.abs(new DOMMatrix(transform).m42) < 0.5;
-  }, testId);
 }
 
 /** The track and thumb colours of the switch drawn around an input of role switch. */
@@ -180,7 +171,7 @@ describe('polish', () => {
           .getByRole('button', { name: / Card payment · / })
           .first()
           .click();
-        await inPlace(page, 'floating-sheet');
+        await sheetInPlace(page, 'floating-sheet');
         const sheet = await boxOf(page.getByTestId('floating-sheet'));
         const pill = await boxOf(page.getByText('Completed', { exact: true }).last());
         near(pill.x + pill.width / 2, sheet.x + sheet.width / 2, 'the pill’s centre');
@@ -210,7 +201,7 @@ describe('polish', () => {
     };
 
     await page.getByRole('button', { name: /Account menu$/ }).click();
-    await inPlace(page, 'floating-sheet');
+    await sheetInPlace(page, 'floating-sheet');
     assert.deepEqual(await placeOf('floating-sheet'), centred);
     await screenshot(page, 'desktop-account-menu-dark', { css: true });
     await page.keyboard.press('Escape');
@@ -222,7 +213,7 @@ describe('polish', () => {
       .first()
       .click({ timeout: 20_000 });
     const title = page.getByRole('heading', { name: 'A sheet page' });
-    await inPlace(page, 'sheet-page');
+    await sheetInPlace(page, 'sheet-page');
     assert.deepEqual(await placeOf('sheet-page'), centred);
     await screenshot(page, 'desktop-sheet-page-dark', { css: true });
     // Escape leaves a sheet page alone: it holds a task in progress.
