@@ -8,6 +8,7 @@ import { writeAppManifest } from './app-manifest';
 import { type WorkerReport, writeAppWorker } from './app-worker';
 import { writeCompileHints } from './compile-hints';
 import { writeFirstScreenHints } from './first-screen-hints';
+import { splitPageScripts } from './split-page-scripts';
 
 const ROOT = join(__dirname, '..');
 /** The end of Expo's error output kept for the failure's message. */
@@ -49,12 +50,14 @@ export async function makeInstallable(dir: string): Promise<WorkerReport> {
 }
 
 /**
- * What the export adds to Expo's web output: the first screen's preload and compile hints, then
- * `makeInstallable`.
+ * What the export adds to Expo's web output: the first screen's preload hints, the page's scripts
+ * cut into parts that compile side by side, their compile hints, then `makeInstallable`.
  */
 export function finishWebBuild(dir: string): Promise<WorkerReport> {
-  // Before the worker: it keeps the page and the code as they are written now.
+  // Before the worker: it keeps the page and the code as they are written now. The preloads
+  // read the route table from the whole main bundle, so they come before the cut.
   writeFirstScreenHints(dir);
+  splitPageScripts(dir);
   writeCompileHints(dir);
   return makeInstallable(dir);
 }
