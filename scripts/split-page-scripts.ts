@@ -9,7 +9,7 @@ import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
 /** How many parts each page script is cut into, by the name the bundler gives it. */
-export const PARTS: ReadonlyMap<string, number> = new Map([
+const PARTS: ReadonlyMap<string, number> = new Map([
   ['entry', 4],
   ['__common', 2],
 ]);
