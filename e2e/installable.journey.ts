@@ -17,6 +17,8 @@ const DEMO = 'demo@halvora.test';
 const SCRIPTS = ['_expo', 'static', 'js', 'web'];
 /** What the second build's code sets, so the page can tell which build runs. */
 const SECOND_BUILD = '__secondBuild';
+/** The main bundle's first file: the whole bundle, or the first of the parts the build cuts it into. */
+const FIRST_ENTRY = /(^|\/)entry-(1-)?[0-9a-f]{16,}\.js$/;
 /** The second build's entry: a name no export gives. */
 const SECOND_ENTRY = '-00000000000000000000000000000002.js';
 const WELCOME = 'Continue with email';
@@ -70,7 +72,7 @@ async function secondBuildOf(dir: string, into: string): Promise<void> {
   rmSync(into, { recursive: true, force: true });
   cpSync(dir, into, { recursive: true });
   const scripts = join(into, ...SCRIPTS);
-  const entry = readdirSync(scripts).find((name) => /^entry-[0-9a-f]+\.js$/.test(name))!;
+  const entry = readdirSync(scripts).find((name) => FIRST_ENTRY.test(name))!;
   const renamed = entry.replace(/-[0-9a-f]+\.js$/, SECOND_ENTRY);
   const code = readFileSync(join(scripts, entry), 'utf8');
   rmSync(join(scripts, entry));
@@ -119,7 +121,7 @@ describe('installable', () => {
       await workerInControl(page);
       const kept = await keptFiles(page);
       assert.ok(
-        kept.some((path) => /\/entry-[0-9a-f]+\.js$/.test(path)),
+        kept.some((path) => FIRST_ENTRY.test(path)),
         'the entry is kept',
       );
       assert.ok(
@@ -187,7 +189,7 @@ describe('a new build', () => {
       const { page } = app;
       await appDrawn(page, WELCOME);
       await workerInControl(page);
-      const firstEntry = (await keptFiles(page)).find((path) => path.includes('/entry-'))!;
+      const firstEntry = (await keptFiles(page)).find((path) => FIRST_ENTRY.test(path))!;
 
       await secondBuildOf(await webBuild(), served);
       // This load still runs the kept build; its worker finds the new one meanwhile.
