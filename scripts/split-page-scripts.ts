@@ -8,7 +8,11 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
-/** How many parts each page script is cut into, by the name the bundler gives it. */
+/**
+ * How many parts each page script is cut into, by the name the bundler gives it. Measured on the
+ * slowed start: two parts of the main bundle gained nothing and six no more than four; each part
+ * adds a request and a little to the gzip size.
+ */
 const PARTS: ReadonlyMap<string, number> = new Map([
   ['entry', 4],
   ['__common', 2],
