@@ -98,23 +98,21 @@ describe('splitPageScripts', () => {
 
   it('loads the parts in order in place of the whole, and they run as the whole did', () => {
     const scripts = splitPageScripts(dir);
-    assert.equal(scripts.length, 1 + 2 + 4);
-    assert.equal(scripts[0], RUNTIME);
-    assert.deepEqual(
-      scripts.slice(1).map((src) => /\/(\w+)-\d-[0-9a-f]{32}\.js$/.exec(src)?.[1]),
-      ['__common', '__common', 'entry', 'entry', 'entry', 'entry'],
-    );
+    // The runtime and the shared code stay whole.
+    assert.deepEqual(scripts.slice(0, 2), [RUNTIME, COMMON]);
+    assert.equal(scripts.length, 2 + 4);
+    for (const src of scripts.slice(2)) assert.match(src, /\/entry-\d-[0-9a-f]{32}\.js$/);
     assert.deepEqual(run(scripts.map(read)), run([read(RUNTIME), commonCode, entryCode]));
     assert.ok(read('index.html').includes('<script>var x=1</script>'));
   });
 
   it('names each part by its content and leaves no whole bundle or map behind', () => {
-    for (const src of splitPageScripts(dir).slice(1)) {
+    for (const src of splitPageScripts(dir).slice(2)) {
       const hash = createHash('md5').update(read(src)).digest('hex');
       assert.ok(src.endsWith(`-${hash}.js`), src);
       assert.ok(!read(src).includes('sourceMappingURL'), src);
     }
-    for (const gone of [ENTRY, `${ENTRY}.map`, COMMON]) assert.ok(!existsSync(file(gone)), gone);
+    for (const gone of [ENTRY, `${ENTRY}.map`]) assert.ok(!existsSync(file(gone)), gone);
   });
 
   // A line of a multi-line string that happens to open like a module definition.

@@ -13,10 +13,7 @@ import { Script } from 'node:vm';
  * slowed start: two parts of the main bundle gained nothing and six no more than four; each part
  * adds a request and a little to the gzip size.
  */
-const PARTS: ReadonlyMap<string, number> = new Map([
-  ['entry', 4],
-  ['__common', 2],
-]);
+const PARTS: ReadonlyMap<string, number> = new Map([['entry', 4]]);
 
 const MODULE_DEFINITION = '__d(';
 /** A source map's comment: the parts have no map, so no part may point to one. */
@@ -84,7 +81,7 @@ export function splitPageScripts(dir: string): string[] {
   for (const [tag, url] of [...html.matchAll(/<script src="(\/[^"]+\.js)"[^>]*><\/script>/g)]) {
     const stem = BUNDLE_NAME.exec(basename(url!))?.[1];
     const parts = stem === undefined ? undefined : PARTS.get(stem);
-    if (parts === undefined || parts < 2) continue;
+    if (parts === undefined) continue;
     const urls = splitScript(dir, url!, parts, stem!);
     html = html.replace(tag!, urls.map((part) => tag!.replace(url!, part)).join(''));
   }
