@@ -11,7 +11,6 @@ import {
   auroraScene,
   GRAIN_ALPHA,
   GRAIN_SIZE,
-  grainPixels,
   type Stop,
 } from './aurora-scene';
 
@@ -21,39 +20,8 @@ export interface AuroraCanvasProps {
   readonly still: boolean;
 }
 
-// The grain tile as an image, made once per page (after the first frame, encoded off the main
-// thread) and shared by every aurora on it.
-let grainUrl: Promise<string | null> | null = null;
-
-function grainImage(): Promise<string | null> {
-  grainUrl ??= new Promise((resolve) => {
-    const tile = document.createElement('canvas');
-    tile.width = GRAIN_SIZE;
-    tile.height = GRAIN_SIZE;
-    const ctx = tile.getContext('2d');
-    if (!ctx) return resolve(null);
-    ctx.putImageData(new ImageData(grainPixels(), GRAIN_SIZE, GRAIN_SIZE), 0, 0);
-    tile.toBlob((blob) => resolve(blob && URL.createObjectURL(blob)), 'image/png');
-  });
-  return grainUrl;
-}
-
-/** The grain image's address once made; null until then. */
-function useGrainImage(): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    // Without the grain the aurora still draws, only smoother.
-    grainImage().then(
-      (made) => live && setUrl(made),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return url;
-}
+// The grain tile, drawn ahead into the build (see grain-png.ts) so the page never computes it.
+const GRAIN_URL = '/grain.png';
 
 function radial(
   ctx: CanvasRenderingContext2D,
@@ -138,7 +106,6 @@ export function AuroraCanvas({ intensity, speed, still }: AuroraCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [clock] = useState(() => new AuroraClock(speed));
-  const grain = useGrainImage();
   const scale = auroraBackingScale(size.width, size.height);
 
   useEffect(() => {
@@ -167,9 +134,7 @@ export function AuroraCanvas({ intensity, speed, still }: AuroraCanvasProps) {
           style={layers.fill}
           aria-hidden
         />
-        {grain !== null && (
-          <div style={{ ...layers.grain, backgroundImage: `url(${grain})` }} aria-hidden />
-        )}
+        <div style={layers.grain} aria-hidden />
       </div>
     </View>
   );
@@ -185,6 +150,7 @@ const layers = {
   grain: {
     ...fill,
     opacity: GRAIN_ALPHA,
+    backgroundImage: `url(${GRAIN_URL})`,
     mixBlendMode: 'overlay',
     backgroundRepeat: 'repeat',
     backgroundSize: `${GRAIN_SIZE / 2}px ${GRAIN_SIZE / 2}px`,
