@@ -2,8 +2,9 @@
 // of code apart from the welcome and sign-in pages. A signed-in route draws its page from here
 // (`signedInScreen`); a flow's page imported here statically comes in the same piece.
 //
-// Each page's modules run on the page's first need, not when the piece arrives: the first page
-// drawn then runs only its own, and the others run in idle time after it (`warmSignedInScreens`).
+// Each page's modules run on the page's first need, not when the piece arrives, save home's: a
+// start then runs only what home needs, and the other pages run in idle time after it
+// (`warmSignedInScreens`).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs a module on first need; the bundler still puts it in this piece */
 import type { ComponentType } from 'react';
 
@@ -17,7 +18,8 @@ import type * as Activity from '../../screens/activity/activity-screen';
 import type * as Card from '../../screens/card/card-tab';
 import type * as Dispute from '../../screens/disputes/dispute-screen';
 import type * as Disputes from '../../screens/disputes/disputes-screen';
-import type * as Home from '../../screens/home/home-screen';
+// Where a signed-in start lands: its modules run with this piece, before the first frame after it.
+import { HomeScreen } from '../../screens/home/home-screen';
 import type * as Listing from '../../screens/shares/listing-screen';
 import type * as Lots from '../../screens/shares/lots-screen';
 import type * as Payouts from '../../screens/shares/payouts-screen';
@@ -47,7 +49,7 @@ export const signedInPages = {
     (require('../../screens/disputes/dispute-screen') as typeof Dispute).DisputeScreen,
   DisputesScreen: () =>
     (require('../../screens/disputes/disputes-screen') as typeof Disputes).DisputesScreen,
-  HomeScreen: () => (require('../../screens/home/home-screen') as typeof Home).HomeScreen,
+  HomeScreen: () => HomeScreen,
   ListingScreen: () =>
     (require('../../screens/shares/listing-screen') as typeof Listing).ListingScreen,
   LotsScreen: () => (require('../../screens/shares/lots-screen') as typeof Lots).LotsScreen,
