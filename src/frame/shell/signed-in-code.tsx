@@ -16,10 +16,7 @@ export const signedInCode = new LazyCode(
   routeCode.fetchDirectly,
 );
 
-type SignedInModule = typeof SignedIn;
-type ScreenName = {
-  [K in keyof SignedInModule]: SignedInModule[K] extends ComponentType ? K : never;
-}[keyof SignedInModule];
+type ScreenName = keyof typeof SignedIn.signedInPages;
 
 /**
  * A page drawn from code fetched apart: nothing while it is on its way (the tab bar stays), the
@@ -45,4 +42,4 @@ export function codeScreen<T>(code: LazyCode<T>, pick: (module: T) => ComponentT
 
 /** A signed-in route's page: `export default signedInScreen('HomeScreen');` */
 export const signedInScreen = (name: ScreenName) =>
-  codeScreen(signedInCode, (module) => module[name]);
+  codeScreen(signedInCode, (module) => module.signedInPages[name]());

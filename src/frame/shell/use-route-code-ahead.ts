@@ -9,11 +9,15 @@ import { useRouteNode } from './router-node';
 import { signedInCode } from './signed-in-code';
 import { signedInCodeAhead } from './signed-in-code-ahead';
 
-/** The signed-in app's code first, then each route's: one piece per step. */
+/** The signed-in app's code first, then each route's, then the signed-in pages' modules: one piece per step. */
 function* codeAhead(root: RouteCodeNode) {
   signedInCodeAhead();
   yield;
   while (routeChunks.prefetchNext(root)) yield;
+  // Only once a signed-in page has run the piece: running it is a long task, kept off the
+  // welcome page.
+  const signedIn = signedInCode.state;
+  if (signedIn.kind === 'ready') yield* signedIn.value.warmSignedInScreens();
 }
 
 /**

@@ -15,11 +15,22 @@ import { StatusPill } from '../../widgets/bits/status-pill';
 import { useTextScale } from '../../widgets/layout/use-text-scale';
 import { ActivityAmount, activityAmountText } from './activity-amount';
 import { ItemMark } from './item-mark';
-import { openTransaction, type ReportOpener } from './transaction-detail';
+import type { ReportOpener } from './transaction-detail';
+
+type TransactionDetailModule = typeof import('./transaction-detail');
 
 const PADDING = space[3];
 /** The title and the kind line at the standard text size. */
 const TEXTS_HEIGHT = 46;
+
+/** The item in full; its modules run on the first tap, not with every list that shows rows. */
+function openTransaction(item: ActivityItem, onReport?: ReportOpener) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the list
+  return (require('./transaction-detail') as TransactionDetailModule).openTransaction(
+    item,
+    onReport,
+  );
+}
 
 /** The height of a row at a text size; the list places rows by it without measuring them. */
 export function feedRowHeight(textScale: number): number {

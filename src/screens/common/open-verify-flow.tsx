@@ -1,31 +1,7 @@
 // The verification flow's entry point, for every screen that sends a cardholder to verify.
-import { useState } from 'react';
-
 import { openSheetPage } from '../../widgets/sheets';
-import { useFlowData, useVerifyFlowDeps } from './verify-flow/use-flow-data';
-import { VerifyFlowView } from './verify-flow/verify-flow-view';
 
-interface VerifyFlowProps {
-  readonly onClose: () => void;
-  readonly onActivate?: () => void;
-}
-
-/** The verification flow on the app's data, in a sheet page that `onClose` closes. */
-function VerifyFlow({ onClose, onActivate }: VerifyFlowProps) {
-  const { verification, cardIssued } = useFlowData();
-  // The stage to open at is judged once, by what was known when the flow opened.
-  const [initial] = useState(verification);
-  const deps = useVerifyFlowDeps();
-  return (
-    <VerifyFlowView
-      initial={initial}
-      cardIssued={cardIssued}
-      deps={deps}
-      onClose={onClose}
-      onActivate={onActivate}
-    />
-  );
-}
+type VerifyFlowModule = typeof import('./verify-flow/verify-flow');
 
 export interface VerifyFlowOptions {
   /**
@@ -37,6 +13,9 @@ export interface VerifyFlowOptions {
 
 /** Opens the verification flow as a sheet page; settles once it has closed. */
 export async function openVerifyFlow({ activate }: VerifyFlowOptions = {}): Promise<void> {
+  // The flow's modules run when it first opens, not with every page that offers it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the opener
+  const { VerifyFlow } = require('./verify-flow/verify-flow') as VerifyFlowModule;
   const closedWith = await openSheetPage<'activate'>((sheet) => (
     <VerifyFlow
       onClose={() => sheet.close()}

@@ -5,7 +5,8 @@ import { Btn } from '../../../widgets/buttons/btn';
 import { openSheetPage, SheetBody, showFloatingSheet, useSheet } from '../../../widgets/sheets';
 import type { CardFlowDeps } from './deps';
 import { Key } from './icons';
-import { PinSetupPage } from './pin-setup-page';
+
+type PinSetupModule = typeof import('./pin-setup-page');
 
 /** Payments over this many kobo ask for the PIN at the till. */
 const PIN_ABOVE_KOBO = '2000000';
@@ -35,6 +36,9 @@ export async function openPinSetup(context: ScreenContext, deps: CardFlowDeps): 
     return false;
   }
   if (!context.isShown) return false;
+  // The page's modules run when it first opens, not with every page that offers it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the opener
+  const { PinSetupPage } = require('./pin-setup-page') as PinSetupModule;
   const set = await openSheetPage<boolean>(() => (
     <PinSetupPage deps={deps} pinWasSet={pinWasSet} stepUpToken={token} />
   ));

@@ -1,7 +1,9 @@
 import type { ScreenContext } from '../../../auth/pin-sheet';
 import type { Verification } from '../../../core/api/records/verification';
 import { openSheetPage } from '../../../widgets/sheets';
-import { type ActivationClose, ActivationPage, type ActivationPageDeps } from './activation-page';
+import type { ActivationClose, ActivationPageDeps } from './activation-page';
+
+type ActivationModule = typeof import('./activation-page');
 
 /** What activation needs of the app beyond the page itself. */
 export interface ActivationDeps extends ActivationPageDeps {
@@ -32,6 +34,9 @@ export async function openActivation({ link = false, from, deps }: OpenActivatio
   const { openPinSetup } = deps;
   // Without a PIN setup to open, the page offers none.
   const api = openPinSetup ? deps.api : { ...deps.api, pinSet: async () => true };
+  // The page's modules run when it first opens, not with every page that offers it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the opener
+  const { ActivationPage } = require('./activation-page') as ActivationModule;
   const closed = await openSheetPage<ActivationClose>(() => (
     <ActivationPage link={link} deps={{ ...deps, api }} />
   ));

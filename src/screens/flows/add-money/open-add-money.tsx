@@ -12,8 +12,9 @@ import {
 } from '../../../widgets/sheets';
 import { Bank } from '../../common/icons';
 import { openVerifyFlow } from '../../common/open-verify-flow';
-import { BankTopUpPage } from './bank-top-up-page';
-import { UsdcDepositPage } from './usdc-deposit-page';
+
+type BankTopUpModule = typeof import('./bank-top-up-page');
+type UsdcDepositModule = typeof import('./usdc-deposit-page');
 
 type Choice = 'usdc' | 'bank' | 'verify';
 
@@ -23,12 +24,19 @@ const LOCKED = 'Verify your identity first';
 export async function openAddMoney(): Promise<void> {
   const choice = await showFloatingSheet<Choice>(() => <AddMoneySheet />);
   switch (choice) {
-    case 'usdc':
+    case 'usdc': {
+      // The page's modules run when it first opens, not with every page that offers it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the opener
+      const { UsdcDepositPage } = require('./usdc-deposit-page') as UsdcDepositModule;
       await openSheetPage(() => <UsdcDepositPage />);
       break;
-    case 'bank':
+    }
+    case 'bank': {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import runs it with the opener
+      const { BankTopUpPage } = require('./bank-top-up-page') as BankTopUpModule;
       await openSheetPage(() => <BankTopUpPage />);
       break;
+    }
     case 'verify':
       await openVerifyFlow();
       break;
