@@ -5,6 +5,7 @@ import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 
 import { refusal } from '../../test/helpers';
 import { startTestSandbox, type Tester, type TestSandbox } from '../identity/testing';
+import { startOfLagosDay } from '../identity/tier-limits';
 
 let sandbox: TestSandbox;
 before(async () => {
@@ -15,6 +16,14 @@ after(() => sandbox.close());
 // Scale 2 and ₦125.00 a whole unit.
 const GARDENS = 'lst_lekki_gardens';
 const SOLAR = 'lst_abuja_solar';
+
+/** Moves the sandbox clock on to the next noon in Lagos. */
+async function toLagosNoon(): Promise<void> {
+  const now = sandbox.world.now().getTime();
+  const noon = startOfLagosDay(new Date(now)).getTime() + 12 * 3600_000;
+  const next = noon > now ? noon : noon + 24 * 3600_000;
+  await sandbox.control('/clock', { advanceSeconds: Math.max(1, Math.ceil((next - now) / 1000)) });
+}
 
 /** A tier-1 tester holding 12.5 free and 8 locked units of the gardens listing. */
 async function holder(tier = 1): Promise<Tester> {
@@ -257,6 +266,8 @@ describe('unit withdrawals', () => {
 
   test('the daily batch sends it, and then it cannot be cancelled', async () => {
     const { tester, address } = await withWallet();
+    // Requested just before the midnight batch it would be sending at once, not queued.
+    await toLagosNoon();
     const withdrawal = await tester.api.withdrawUnits({
       listingId: GARDENS,
       units: 1250n,
