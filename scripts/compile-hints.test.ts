@@ -1,10 +1,8 @@
 // The compile hints, on a small stand-in for Expo's output.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { buildFolder } from './build-folder';
 import { writeCompileHints } from './compile-hints';
 
 const JS = '/_expo/static/js/web';
@@ -17,25 +15,20 @@ const PAGE =
   `<script src="${JS}/entry-bbbb.js" defer></script></body></html>`;
 
 describe('writeCompileHints', () => {
-  let dir = '';
-  const file = (path: string) => join(dir, path);
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(file(path)), { recursive: true });
-    writeFileSync(file(path), text);
-  };
-  const code = (path: string) => readFileSync(file(path), 'utf8');
+  const build = buildFolder('compile-hints-');
+  const { write, read: code } = build;
 
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'compile-hints-'));
+    build.make();
     write('index.html', PAGE);
     for (const name of ['__common-aaaa', 'entry-bbbb', 'welcome-cccc'])
       write(`${JS}/${name}.js`, CODE);
     write(`${JS}/entry-bbbb.js.map`, JSON.stringify(MAP));
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => build.remove());
 
   it('hints the scripts the page loads, and no route code', () => {
-    const hinted = writeCompileHints(dir);
+    const hinted = writeCompileHints(build.dir);
     assert.deepEqual(hinted, [`${JS}/__common-aaaa.js`, `${JS}/entry-bbbb.js`]);
     for (const path of hinted) assert.equal(code(path), HINT + CODE, path);
     assert.equal(code(`${JS}/welcome-cccc.js`), CODE);
@@ -43,14 +36,14 @@ describe('writeCompileHints', () => {
 
   // A map that kept its old first line would point every later line one line off.
   it('hints a script once, its source map moved down by the hint’s line', () => {
-    writeCompileHints(dir);
-    writeCompileHints(dir);
+    writeCompileHints(build.dir);
+    writeCompileHints(build.dir);
     assert.equal(code(`${JS}/entry-bbbb.js`), HINT + CODE);
     assert.equal(JSON.parse(code(`${JS}/entry-bbbb.js.map`)).mappings, `;${MAP.mappings}`);
   });
 
   it('refuses a page that loads no script', () => {
     write('index.html', '<!doctype html><html><head></head><body></body></html>');
-    assert.throws(() => writeCompileHints(dir), /loads no script/);
+    assert.throws(() => writeCompileHints(build.dir), /loads no script/);
   });
 });

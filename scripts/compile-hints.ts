@@ -6,12 +6,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const HINT = '//# allFunctionsCalledOnLoad\n';
+import { pageScripts } from './page-scripts';
 
-/** The scripts the page loads by itself (`<script src="/…">`): the runtime, the shared code, the main bundle. */
-function pageScripts(html: string): string[] {
-  return [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map(([, src]) => src!);
-}
+const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Opens the script with the hint; its source map, if any, gains the hint's empty line. */
 function hint(file: string): void {

@@ -1,12 +1,10 @@
 // The first screen's preload hints, on a small stand-in for Expo's output whose main bundle
 // carries a route context in the minified form the bundler writes.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { SECURE_STORE_FILLED } from '../src/platform/secure-store/filled-mark';
+import { buildFolder } from './build-folder';
 import { writeFirstScreenHints } from './first-screen-hints';
 
 const JS = '/_expo/static/js/web';
@@ -45,25 +43,22 @@ function entryBundle(routes = ROUTES): string {
 const PAGE = '<!doctype html><html><head><title>Halvora</title></head><body></body></html>';
 
 describe('writeFirstScreenHints', () => {
-  let dir = '';
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(join(dir, path)), { recursive: true });
-    writeFileSync(join(dir, path), text);
-  };
+  const build = buildFolder('first-screen-');
+  const { write, read } = build;
 
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'first-screen-'));
+    build.make();
     write('index.html', PAGE);
     write(`${JS}/entry-0123abcd.js`, entryBundle());
     write(`${JS}/query-runtime-2222.js`, '');
     write(`${JS}/signed-in-screens-3333.js`, '');
     write(FONT, 'ttf');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => build.remove());
 
   it('hints the layouts, the opening pages and the fonts, and no other page', () => {
-    writeFirstScreenHints(dir);
-    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    writeFirstScreenHints(build.dir);
+    const page = read('index.html');
     const hinted = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="([^"]+)"/g)].map(
       ([, kind, href]) => `${kind} ${href}`,
     );
@@ -79,8 +74,8 @@ describe('writeFirstScreenHints', () => {
   });
 
   it('hints home, the data layer and the signed-in pages only while the secure store holds a session', () => {
-    writeFirstScreenHints(dir);
-    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    writeFirstScreenHints(build.dir);
+    const page = read('index.html');
     const script = /<script>(.*?)<\/script>/.exec(page)?.[1] ?? '';
     const hintsWith = (stored: Record<string, string>) => {
       const links: string[] = [];
@@ -103,9 +98,9 @@ describe('writeFirstScreenHints', () => {
   it('fails the export when the main bundle no longer shows which chunk is home', () => {
     const { './(shell)/home/index.tsx': _home, ...withoutHome } = ROUTES;
     write(`${JS}/entry-0123abcd.js`, entryBundle(withoutHome));
-    assert.throws(() => writeFirstScreenHints(dir), /no home page/);
+    assert.throws(() => writeFirstScreenHints(build.dir), /no home page/);
     write(`${JS}/entry-0123abcd.js`, '__d(function(){},0,[]);');
-    assert.throws(() => writeFirstScreenHints(dir), /no route context/);
-    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), PAGE);
+    assert.throws(() => writeFirstScreenHints(build.dir), /no route context/);
+    assert.equal(read('index.html'), PAGE);
   });
 });

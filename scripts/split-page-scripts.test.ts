@@ -1,12 +1,11 @@
 // The page scripts cut into parts, on a small stand-in for Expo's output.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
+import { buildFolder } from './build-folder';
 import { cutBundle, splitPageScripts } from './split-page-scripts';
 
 const JS = '/_expo/static/js/web';
@@ -76,28 +75,23 @@ describe('cutBundle', () => {
 });
 
 describe('splitPageScripts', () => {
-  let dir = '';
-  const file = (path: string) => join(dir, path);
-  const write = (path: string, text: string) => {
-    mkdirSync(dirname(file(path)), { recursive: true });
-    writeFileSync(file(path), text);
-  };
-  const read = (path: string) => readFileSync(file(path), 'utf8');
+  const build = buildFolder('split-page-scripts-');
+  const { file, write, read } = build;
   const entryCode = bundle([10, 11, 12, 13, 14, 15, 16, 17], 12);
   const commonCode = bundle([1, 2, 3, 4], 2).replace(/__r\(.*\n/g, '');
 
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'split-page-scripts-'));
+    build.make();
     write('index.html', page([RUNTIME, COMMON, ENTRY]));
     write(RUNTIME, 'var runtime=1;\n');
     write(COMMON, commonCode);
     write(ENTRY, `${entryCode}//# sourceMappingURL=${ENTRY}.map\n`);
     write(`${ENTRY}.map`, '{"version":3}');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => build.remove());
 
   it('loads the parts in order in place of the whole, and they run as the whole did', () => {
-    const scripts = splitPageScripts(dir);
+    const scripts = splitPageScripts(build.dir);
     // The runtime and the shared code stay whole.
     assert.deepEqual(scripts.slice(0, 2), [RUNTIME, COMMON]);
     assert.equal(scripts.length, 2 + 4);
@@ -107,7 +101,7 @@ describe('splitPageScripts', () => {
   });
 
   it('names each part by its content and leaves no whole bundle or map behind', () => {
-    for (const src of splitPageScripts(dir).slice(2)) {
+    for (const src of splitPageScripts(build.dir).slice(2)) {
       const hash = createHash('md5').update(read(src)).digest('hex');
       assert.ok(src.endsWith(`-${hash}.js`), src);
       assert.ok(!read(src).includes('sourceMappingURL'), src);
@@ -118,6 +112,6 @@ describe('splitPageScripts', () => {
   // A line of a multi-line string that happens to open like a module definition.
   it('refuses a cut that would leave a part that does not parse', () => {
     write(ENTRY, `__d(function(){var t=\`${'y'.repeat(1000)}\n__d(not code\n\`},1,[]);\n__r(1);\n`);
-    assert.throws(() => splitPageScripts(dir), /does not parse/);
+    assert.throws(() => splitPageScripts(build.dir), /does not parse/);
   });
 });

@@ -8,6 +8,8 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
+import { pageScripts, pageScriptTags } from './page-scripts';
+
 /**
  * How many parts each page script is cut into, by the name the bundler gives it. Measured on the
  * slowed start: two parts of the main bundle gained nothing and six no more than four; each part
@@ -78,13 +80,13 @@ function splitScript(dir: string, url: string, parts: number, stem: string): str
 export function splitPageScripts(dir: string): string[] {
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
-  for (const [tag, url] of [...html.matchAll(/<script src="(\/[^"]+\.js)"[^>]*><\/script>/g)]) {
-    const stem = BUNDLE_NAME.exec(basename(url!))?.[1];
+  for (const { tag, src } of pageScriptTags(html)) {
+    const stem = BUNDLE_NAME.exec(basename(src))?.[1];
     const parts = stem === undefined ? undefined : PARTS.get(stem);
     if (parts === undefined) continue;
-    const urls = splitScript(dir, url!, parts, stem!);
-    html = html.replace(tag!, urls.map((part) => tag!.replace(url!, part)).join(''));
+    const urls = splitScript(dir, src, parts, stem!);
+    html = html.replace(tag, urls.map((part) => tag.replace(src, part)).join(''));
   }
   writeFileSync(page, html);
-  return [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)].map(([, src]) => src!);
+  return pageScripts(html);
 }

@@ -1,13 +1,13 @@
 // What the export adds to a web build, on a small stand-in for Expo's output.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { Resvg } from '@resvg/resvg-js';
 
 import { maskableMark } from './app-manifest';
+import { buildFolder } from './build-folder';
 import { makeInstallable } from './web-export';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -34,21 +34,18 @@ function pngSize(bytes: Buffer): string {
 }
 
 describe('makeInstallable', () => {
-  let dir = '';
+  const build = buildFolder('web-export-');
   let manifest: Manifest;
   let worker = '';
 
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'web-export-'));
-    for (const [path, text] of Object.entries(BUILD_FILES)) {
-      mkdirSync(dirname(join(dir, path)), { recursive: true });
-      writeFileSync(join(dir, path), text);
-    }
-    await makeInstallable(dir);
-    manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8')) as Manifest;
-    worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    build.make();
+    for (const [path, text] of Object.entries(BUILD_FILES)) build.write(path, text);
+    await makeInstallable(build.dir);
+    manifest = JSON.parse(build.read('manifest.webmanifest')) as Manifest;
+    worker = build.read('sw.js');
   });
-  after(() => rmSync(dir, { recursive: true, force: true }));
+  after(() => build.remove());
 
   it('writes a manifest whose icons exist at the sizes it names', () => {
     assert.equal(manifest.name, 'Halvora');
@@ -57,9 +54,9 @@ describe('makeInstallable', () => {
     const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
     assert.deepEqual(sizes.sort(), ['192x192 any', '512x512 any', '512x512 maskable']);
     for (const icon of manifest.icons) {
-      assert.equal(pngSize(readFileSync(join(dir, icon.src))), icon.sizes, icon.src);
+      assert.equal(pngSize(readFileSync(build.file(icon.src))), icon.sizes, icon.src);
     }
-    assert.equal(pngSize(readFileSync(join(dir, 'icons', 'apple-touch-icon.png'))), '180x180');
+    assert.equal(pngSize(readFileSync(build.file('icons/apple-touch-icon.png'))), '180x180');
   });
 
   it('keeps the code, the fonts, the page and the icons, but no source maps', () => {
