@@ -2,7 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 
 import { AppLockController, LOCK_ENABLED_KEY, LOCK_SETUP_KEY } from '../auth/app-lock';
 import type { Passkeys } from '../auth/passkeys';
-import { appLockProvider } from '../auth/providers';
+import { appLockProvider, sessionProvider } from '../auth/providers';
 import { SessionController } from '../auth/session';
 import { MemoryStore } from '../auth/testing/fakes';
 import type { CardholderApi } from '../core/api/cardholder-api';
@@ -80,6 +80,11 @@ describe('launch', () => {
       enabled: false,
       setUp: true,
     });
+  });
+
+  it('is done only once the stored session has been read, so the first page is the right one', async () => {
+    const container = await launch();
+    expect(container.controller(sessionProvider).state.ready).toBe(true);
   });
 
   it('soon after, the cues follow a stored "sounds off"', async () => {

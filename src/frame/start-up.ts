@@ -17,8 +17,8 @@ import { startQuickAction } from './quick-action';
 
 /**
  * The work before the first frame: reads the theme mode and the app lock settings together, so
- * the first frame already has both, and makes the one container of the process around them
- * (with the sounds setting and the stored session on their way).
+ * the first frame already has both, makes the one container of the process around them (with
+ * the sounds setting on its way), and reads the stored session.
  */
 export async function launch(store: Preferences = preferences): Promise<AppContainer> {
   const [mode, lock] = await Promise.all([
@@ -33,8 +33,9 @@ export async function launch(store: Preferences = preferences): Promise<AppConta
       provide(soundsProvider, new Sounds(store)),
     ],
   });
-  // The stored session is read while the fonts load, so the first frame may already know it.
-  container.controller(sessionProvider);
+  // The stored session is read while the fonts load, and the first frame waits for it: the first
+  // page is then the right one, not a splash page redirected once the read is done.
+  await container.controller(sessionProvider).hydrated;
   return container;
 }
 

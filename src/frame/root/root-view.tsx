@@ -28,8 +28,8 @@ export interface RootViewProps {
 
 /**
  * The root of the app: the one container, the theme (changes cross-fade), the sheets, and over
- * the page the lock gate, the privacy cover and the opening veil. Black until the settings that
- * the first frame needs have been read.
+ * the page the lock gate, the privacy cover and the opening veil. Black until the settings and
+ * the stored session that the first frame needs have been read.
  */
 export function RootView({ children }: RootViewProps) {
   const launched = useLaunch();

@@ -29,7 +29,7 @@ function launchOnce(): Promise<Launched> {
   return launching;
 }
 
-/** The process's container and frame once the settings and the fonts are in; null until then. */
+/** The process's container and frame once settings, session and fonts are in; null before. */
 export function useLaunch(): Launched | null {
   const [ready, setReady] = useState(launched);
   const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
