@@ -33,8 +33,9 @@ export async function launch(store: Preferences = preferences): Promise<AppConta
       provide(soundsProvider, new Sounds(store)),
     ],
   });
-  // The stored session is read while the fonts load, and the first frame waits for it: the first
-  // page is then the right one, not a splash page redirected once the read is done.
+  // The stored session is read while the fonts load, and the first frame waits for it: the frame
+  // is then drawn once, knowing the session, and a link that opened the app goes straight to its
+  // page instead of waiting on the splash page for the read.
   await container.controller(sessionProvider).hydrated;
   return container;
 }
